@@ -1,0 +1,12 @@
+export { languageCodes, canonicalLanguageCode, canonicalRegionCode, isLanguageCode, supportedLanguageOf } from './language-codes';
+export type { AppLocale, LanguageCode } from './language-codes';
+export { LanguageStrings } from './language-strings';
+export type { TextAssetLoader } from './language-strings';
+export { LanguageStringsDelegate } from './language-strings-delegate';
+export { translate } from './translate';
+export { LanguageStringsProvider, useLanguageStrings, useTranslate } from './language-strings-provider';
+export { dateLocaleTag } from './date-locale-tag';
+export type { DateLocaleTag } from './date-locale-tag';
+export { formatDate, dateFnsLocaleFor, dateLanguageOf } from './date-locales';
+export { isRtl, textDirectionOf } from './text-direction';
+export type { DebugPrint } from './debug-print';
