@@ -1,0 +1,60 @@
+import { Varnel } from '../../storage/database/varnel-database';
+import { AppSettingRecord } from '../records/app-setting-record';
+import { failureText } from '../operation-result';
+import type { BoxOpener } from './box-opener';
+
+/** "AppSetting" and "appSetting" name one box (names are lower-cased). */
+export const APP_SETTING_BOX = 'appSetting';
+/** The box holds one record, at the int key 0. */
+export const APP_SETTING_KEY = 0;
+
+/** The language setting in box "AppSetting"; it keeps no state of its own. */
+export class AppSettingRepository {
+  constructor(private readonly database: BoxOpener = Varnel) {}
+
+  /**
+   * Puts a fresh record (`flag` false, `status` "non") under key 0. Memory holds it when the
+   * call returns; the file write is not waited for, and its failure is printed.
+   */
+  async createDefault(code: string): Promise<void> {
+    const box = await this.database.openBox(APP_SETTING_BOX);
+    const record = new AppSettingRecord({ languageCode: code, flag: false, status: 'non' });
+    writeInBackground(box.put(APP_SETTING_KEY, record), `creating the settings record (${code})`);
+  }
+
+  /**
+   * Sets the language of the record at key 0, creating the record when there is none, and
+   * answers the record now stored there. The file write is not waited for.
+   */
+  async setLanguage(code: string): Promise<AppSettingRecord> {
+    // The record is changed in place before its put: a code the adapter would refuse must
+    // never reach it, or the box would hold a record no write can store.
+    if (typeof code !== 'string') throw new TypeError(`AppSettingRepository.setLanguage: the code must be a text, not ${String(code)}.`);
+    const box = await this.database.openBox(APP_SETTING_BOX);
+    let stored = box.get(APP_SETTING_KEY);
+    console.log(stored instanceof AppSettingRecord ? stored.status : String(stored ?? null));
+    // Only this record is ever put at key 0; anything else there is damage, and the language
+    // the user just chose is worth more than it.
+    if (!(stored instanceof AppSettingRecord)) {
+      await this.createDefault(code);
+      stored = box.get(APP_SETTING_KEY);
+    }
+    if (!(stored instanceof AppSettingRecord)) {
+      throw new TypeError('AppSettingRepository: the settings record could not be created.');
+    }
+    stored.languageCode = code;
+    writeInBackground(box.put(APP_SETTING_KEY, stored), `saving the language ${code}`);
+    const now = box.get(APP_SETTING_KEY);
+    if (!(now instanceof AppSettingRecord)) {
+      throw new TypeError('AppSettingRepository: key 0 holds no settings record after the write.');
+    }
+    return now;
+  }
+}
+
+/** A write nobody waits for still has its failure caught and printed. */
+function writeInBackground(write: Promise<void>, what: string): void {
+  write.catch((err: unknown) => {
+    console.log(`AppSettingRepository: ${what} failed: ${failureText(err)}`);
+  });
+}
