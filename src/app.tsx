@@ -1,16 +1,9 @@
-import { IonApp, IonContent, IonHeader, IonPage, IonTitle, IonToolbar } from '@ionic/react';
+import { FirstPage } from './shell/first-page/first-page';
+import { AppRoot } from './shell/root/app-root';
+import type { SettingsHub } from './shell/settings/settings-hub';
 
-export function App() {
-  return (
-    <IonApp>
-      <IonPage>
-        <IonHeader>
-          <IonToolbar>
-            <IonTitle>Orvella</IonTitle>
-          </IonToolbar>
-        </IonHeader>
-        <IonContent />
-      </IonPage>
-    </IonApp>
-  );
+export type AppProps = { settingsHub: SettingsHub; startLanguage: string };
+
+export function App({ settingsHub, startLanguage }: AppProps) {
+  return <AppRoot settingsHub={settingsHub} startLanguage={startLanguage} home={<FirstPage />} />;
 }

@@ -1,0 +1,45 @@
+import { expect, type Locator, type Page } from '@playwright/test';
+
+/** The app's first page: its title, the language choice and the dark-mode switch. */
+export class FirstPage {
+  readonly title: Locator;
+  readonly languageRow: Locator;
+  readonly darkModeToggle: Locator;
+
+  constructor(private readonly page: Page) {
+    this.title = page.locator('ion-title').first();
+    this.languageRow = page.getByTestId('language-row');
+    this.darkModeToggle = page.getByTestId('dark-mode-toggle');
+  }
+
+  async open(): Promise<void> {
+    await this.page.goto('/');
+    await expect(this.title).toHaveText('Orvella');
+  }
+
+  async chooseLanguage(code: string): Promise<void> {
+    await this.languageRow.click();
+    const item = this.page.getByTestId(`language-${code}`);
+    await item.click();
+    await expect(this.page.locator('html')).toHaveAttribute('lang', code);
+  }
+
+  async setDarkMode(on: boolean): Promise<void> {
+    if ((await this.isDarkModeOn()) !== on) await this.darkModeToggle.click();
+    await expect.poll(() => this.isDarkModeOn()).toBe(on);
+  }
+
+  isDarkModeOn(): Promise<boolean> {
+    return this.darkModeToggle.evaluate((toggle) => (toggle as HTMLInputElement).checked);
+  }
+
+  /** The document as the theme and language left it. */
+  async documentState() {
+    return this.page.locator('html').evaluate((html) => ({
+      dir: html.getAttribute('dir'),
+      lang: html.getAttribute('lang'),
+      dark: html.classList.contains('ion-palette-dark'),
+      background: getComputedStyle(document.body).getPropertyValue('--ion-background-color').trim(),
+    }));
+  }
+}

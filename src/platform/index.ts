@@ -1,0 +1,36 @@
+import type { AppDirectories } from './app-directories/types';
+import type { AssetBundle } from './assets/types';
+import type { Clock } from './clock/types';
+import type { Preferences } from './preferences/types';
+import type { SystemNavigation } from './system-navigation/types';
+import type { UrlLauncher } from './url-launcher/types';
+
+export type { AppDirectories } from './app-directories/types';
+export type { AssetBundle } from './assets/types';
+export type { Clock, TimerHandle } from './clock/types';
+export type { PreferenceValue, Preferences } from './preferences/types';
+export type { SystemNavigation } from './system-navigation/types';
+export type { OpenUrlOptions, UrlLauncher } from './url-launcher/types';
+
+/** Every device service the app uses, one side of each. */
+export interface Platform {
+  clock: Clock;
+  preferences: Preferences;
+  assets: AssetBundle;
+  urlLauncher: UrlLauncher;
+  systemNavigation: SystemNavigation;
+  appDirectories: AppDirectories;
+}
+
+let current: Platform | null = null;
+
+/** Set once by start-up (the device's sides) or by a test's setup (fakes). */
+export function setPlatform(services: Platform): void {
+  current = services;
+}
+
+/** The services in force; a call before start-up set them is a programming error. */
+export function platform(): Platform {
+  if (!current) throw new Error('platform: no services set; start-up (or the test setup) must call setPlatform first');
+  return current;
+}

@@ -1,0 +1,64 @@
+import { type ReactNode, useCallback, useEffect, useMemo, useSyncExternalStore } from 'react';
+import { platform } from '../../platform';
+import { PageContextValue } from './page-context';
+import type { PageStack, StackEntry } from './page-stack';
+import './page-transitions.css';
+
+/**
+ * Draws the page stack: every page stays mounted (a page below keeps its state while
+ * another is on top), the top one plays its transition in, a closed one plays it out.
+ * The system back button closes the topmost entry, and leaves the app from the root.
+ */
+export function PageStackHost({ stack, renderDialog }: { stack: PageStack; renderDialog: (entry: StackEntry) => ReactNode }) {
+  const subscribe = useCallback(
+    (onChange: () => void) => {
+      const subscription = stack.changes.subscribe(onChange);
+      return () => subscription.unsubscribe();
+    },
+    [stack],
+  );
+  const entries = useSyncExternalStore(subscribe, () => stack.entries);
+
+  useEffect(() => {
+    const { systemNavigation } = platform();
+    return systemNavigation.onBackButton(() => {
+      if (!stack.pop()) void systemNavigation.closeApp();
+    });
+  }, [stack]);
+
+  return (
+    <>
+      {entries.map((entry, index) => (
+        <EntryView key={entry.id} stack={stack} entry={entry} depth={index} renderDialog={renderDialog} />
+      ))}
+    </>
+  );
+}
+
+function EntryView({
+  stack,
+  entry,
+  depth,
+  renderDialog,
+}: {
+  stack: PageStack;
+  entry: StackEntry;
+  depth: number;
+  renderDialog: (entry: StackEntry) => ReactNode;
+}) {
+  const context = useMemo(() => ({ stack, entryId: entry.id }), [stack, entry.id]);
+  const body =
+    entry.kind === 'dialog' ? (
+      renderDialog(entry)
+    ) : (
+      <div
+        className={`page-layer transition-${entry.transition} ${entry.phase === 'leaving' ? 'page-leaving' : 'page-entering'}`}
+        style={{ zIndex: depth }}
+        data-page-entry={entry.id}
+        aria-hidden={entry.phase === 'leaving' ? true : undefined}
+      >
+        {entry.content}
+      </div>
+    );
+  return <PageContextValue.Provider value={context}>{body}</PageContextValue.Provider>;
+}

@@ -1,0 +1,54 @@
+import { IonApp } from '@ionic/react';
+import { type ReactNode, useState } from 'react';
+import { platform } from '../../platform';
+import { PageStack } from '../navigation/page-stack';
+import { PageStackHost } from '../navigation/page-stack-host';
+import {
+  ProvideSettingsController,
+  ProvideSettingsHub,
+  ProvideThemeModeController,
+} from '../settings/settings-context';
+import { SettingsController } from '../settings/settings-controller';
+import type { SettingsHub } from '../settings/settings-hub';
+import { ThemeModeController } from '../settings/theme-mode-controller';
+import { DialogFrame } from '../views/dialog-frame';
+import { FloatingMessageHost } from '../views/floating-message';
+import '../views/views.css';
+import { LanguageRoot } from './language-root';
+import { ThemeRoot } from './theme-root';
+
+export type AppRootProps = {
+  settingsHub: SettingsHub;
+  /** The language the app starts in, decided from what is stored. */
+  startLanguage: string;
+  /** The page at the bottom of the stack. */
+  home: ReactNode;
+};
+
+/**
+ * The root view: makes the app-wide holders once, provides them to every screen,
+ * applies the theme and the language, and hosts the page stack and the message area.
+ */
+export function AppRoot({ settingsHub, startLanguage, home }: AppRootProps) {
+  const [themeMode] = useState(() => ThemeModeController.create());
+  const [settings] = useState(() => SettingsController.create());
+  const [stack] = useState(() => new PageStack(home, platform().clock));
+
+  return (
+    <ProvideSettingsHub holder={settingsHub}>
+      <ProvideThemeModeController holder={themeMode}>
+        <ProvideSettingsController holder={settings}>
+          <ThemeRoot>
+            <LanguageRoot initialLanguage={startLanguage}>
+              <IonApp>
+                <FloatingMessageHost>
+                  <PageStackHost stack={stack} renderDialog={(entry) => <DialogFrame entry={entry} />} />
+                </FloatingMessageHost>
+              </IonApp>
+            </LanguageRoot>
+          </ThemeRoot>
+        </ProvideSettingsController>
+      </ProvideThemeModeController>
+    </ProvideSettingsHub>
+  );
+}

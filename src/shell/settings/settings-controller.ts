@@ -1,0 +1,71 @@
+import { StateHolder } from '../state/state-holder';
+import { AppPreferences, PreferenceKeys } from './app-preferences';
+
+/** The app colour before anything is chosen (ARGB). */
+export const defaultAppColor = 0xffff97b3;
+
+/** The state before the stored settings have been read. */
+export class SettingsState {}
+
+/** Emitted after the load and after every change; a new object each time, so every emission reaches listeners. */
+export class SettingsUpdated extends SettingsState {}
+
+/**
+ * The app colour and the clock format. Changes are written to the preferences
+ * without waiting, and the new values are in force at once.
+ */
+export class SettingsController extends StateHolder<SettingsState> {
+  private color = defaultAppColor;
+  private twentyFourHour = true;
+  // A change made while the load is reading must not be overwritten by the older stored value.
+  private colorChangedDuringLoad = false;
+  private clockChangedDuringLoad = false;
+
+  constructor(private readonly preferences: AppPreferences = new AppPreferences()) {
+    super(new SettingsState());
+  }
+
+  /** A new controller whose load has been started. */
+  static create(preferences?: AppPreferences): SettingsController {
+    const controller = new SettingsController(preferences);
+    controller.load().catch((error: unknown) => console.error('SettingsController: loading the settings failed', error));
+    return controller;
+  }
+
+  /** The app colour as a 32-bit ARGB value. */
+  get appColor(): number {
+    return this.color;
+  }
+
+  get use24Hour(): boolean {
+    return this.twentyFourHour;
+  }
+
+  async load(): Promise<void> {
+    this.colorChangedDuringLoad = false;
+    this.clockChangedDuringLoad = false;
+    const storedColor = await this.preferences.read(PreferenceKeys.appColor);
+    const storedClock = await this.preferences.read(PreferenceKeys.timeFormat);
+    if (!this.colorChangedDuringLoad) {
+      this.color = typeof storedColor === 'number' && Number.isInteger(storedColor) ? storedColor >>> 0 : defaultAppColor;
+    }
+    if (!this.clockChangedDuringLoad) this.twentyFourHour = typeof storedClock === 'boolean' ? storedClock : true;
+    this.emit(new SettingsUpdated());
+  }
+
+  setUse24Hour(flag: boolean): void {
+    this.clockChangedDuringLoad = true;
+    void this.preferences.write(PreferenceKeys.timeFormat, flag);
+    this.twentyFourHour = flag;
+    this.emit(new SettingsUpdated());
+  }
+
+  /** Takes a 32-bit ARGB value; called on every move of the colour picker. */
+  setAppColor(color: number): void {
+    this.colorChangedDuringLoad = true;
+    const argb = color >>> 0;
+    void this.preferences.write(PreferenceKeys.appColor, argb);
+    this.color = argb;
+    this.emit(new SettingsUpdated());
+  }
+}

@@ -1,0 +1,42 @@
+import { contrastColor, cssColor, cssRgbTriplet, mix } from './color';
+import { themeFontStack, type Theme } from './app-theme';
+
+/**
+ * The theme as CSS custom properties: Ionic's own variables (so its components take
+ * the app colour and the theme's backgrounds) and ours (`--app-*`) for our views.
+ */
+export function themeVariables(theme: Theme): Record<string, string> {
+  const primary = theme.primaryColor;
+  const vars: Record<string, string> = {
+    '--ion-color-primary': cssColor(primary),
+    '--ion-color-primary-rgb': cssRgbTriplet(primary),
+    '--ion-color-primary-contrast': cssColor(contrastColor(primary)),
+    '--ion-color-primary-contrast-rgb': cssRgbTriplet(contrastColor(primary)),
+    '--ion-color-primary-shade': cssColor(mix(primary, -0.12)),
+    '--ion-color-primary-tint': cssColor(mix(primary, 0.1)),
+    '--ion-color-secondary': cssColor(theme.colorScheme.secondary),
+    '--ion-color-secondary-rgb': cssRgbTriplet(theme.colorScheme.secondary),
+    '--ion-color-secondary-contrast': cssColor(contrastColor(theme.colorScheme.secondary)),
+    '--ion-color-secondary-shade': cssColor(mix(theme.colorScheme.secondary, -0.12)),
+    '--ion-color-secondary-tint': cssColor(mix(theme.colorScheme.secondary, 0.1)),
+    '--ion-background-color': cssColor(theme.backgroundColor),
+    '--ion-background-color-rgb': cssRgbTriplet(theme.backgroundColor),
+    '--ion-card-background': cssColor(theme.cardColor),
+    '--ion-item-background': 'transparent',
+    '--ion-toolbar-background': cssColor(theme.barColor),
+    '--ion-toolbar-color': cssColor(contrastColor(theme.barColor)),
+    '--ion-tab-bar-background': cssColor(theme.barColor),
+    '--ion-border-color': cssColor(theme.dividerColor),
+    '--ion-item-border-color': cssColor(theme.dividerColor),
+    '--ion-font-family': themeFontStack,
+    '--app-color': cssColor(primary),
+    '--app-card-color': cssColor(theme.cardColor),
+    '--app-background-color': cssColor(theme.backgroundColor),
+    '--app-bar-color': cssColor(theme.barColor),
+    '--app-divider-color': cssColor(theme.dividerColor),
+    '--app-icon-color': cssColor(theme.icon.color),
+    '--app-icon-size': `${theme.icon.size}px`,
+  };
+  if (theme.dialogColor !== null) vars['--ion-overlay-background-color'] = cssColor(theme.dialogColor);
+  return vars;
+}

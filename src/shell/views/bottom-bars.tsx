@@ -1,0 +1,40 @@
+import { IonButton, IonFooter, IonToolbar } from '@ionic/react';
+import type { ReactNode } from 'react';
+
+/** A bottom bar with two unlabelled text buttons at its far ends. */
+export function LabelledBottomBar({ onLeft, onRight }: { onLeft: () => void; onRight: () => void }) {
+  return (
+    <IonFooter className="bottom-bar">
+      <IonToolbar>
+        <div className="bottom-bar-row">
+          <IonButton fill="clear" style={{ fontSize: 18 }} onClick={onLeft} data-testid="bottom-bar-left">
+            {''}
+          </IonButton>
+          <IonButton fill="clear" style={{ fontSize: 18 }} onClick={onRight} data-testid="bottom-bar-right">
+            {''}
+          </IonButton>
+        </div>
+      </IonToolbar>
+    </IonFooter>
+  );
+}
+
+export type IconBottomBarProps = { leftIcon: ReactNode; onLeft: () => void; rightIcon: ReactNode; onRight: () => void };
+
+/** A bottom bar with two icon buttons at its far ends. */
+export function IconBottomBar({ leftIcon, onLeft, rightIcon, onRight }: IconBottomBarProps) {
+  return (
+    <IonFooter className="bottom-bar">
+      <IonToolbar>
+        <div className="bottom-bar-row">
+          <IonButton fill="clear" onClick={onLeft} data-testid="bottom-bar-left">
+            {leftIcon}
+          </IonButton>
+          <IonButton fill="clear" onClick={onRight} data-testid="bottom-bar-right">
+            {rightIcon}
+          </IonButton>
+        </div>
+      </IonToolbar>
+    </IonFooter>
+  );
+}

@@ -1,0 +1,80 @@
+import type { ReactNode } from 'react';
+import { useTranslate } from '../languages';
+import { closePage, usePageContext } from '../navigation/page-context';
+import { useSettingsController } from '../settings/settings-context';
+import { cssColor } from '../theme/color';
+import { useAppTheme } from '../theme/theme-context';
+import { Icon } from '../icons/icon';
+import type { ViewContext } from './view-context';
+
+const CLOSE_ICON = 0xe16a;
+const RED = 0xfff44336;
+
+export type ConfirmDialogProps = {
+  title: string;
+  /** Runs on "ok" and nothing else: the dialog stays open until `closeDialog` is called. */
+  onOk: (closeDialog: () => void) => void;
+  content: ReactNode;
+  withCancel: boolean;
+};
+
+/** The body of the shared confirmation dialog; it lives on the page stack as its own entry. */
+export function ConfirmDialog({ title, onOk, content, withCancel }: ConfirmDialogProps) {
+  const translate = useTranslate();
+  const theme = useAppTheme();
+  const { appColor } = useSettingsController();
+  const closeDialog = closePage(usePageContext());
+  const buttonLabel = { ...theme.labelStyle, color: '#ffffff', fontSize: 18 };
+
+  return (
+    <div className="confirm-dialog" role="dialog" aria-label={title}>
+      <div className="confirm-dialog-title">
+        <span style={theme.titleStyle}>{title}</span>
+        <button type="button" className="icon-button" aria-label={translate('cancel')} onClick={closeDialog}>
+          <Icon icon={CLOSE_ICON} size={25} color={cssColor(RED)} />
+        </button>
+      </div>
+      <div className="confirm-dialog-body">{content}</div>
+      <div className={`confirm-dialog-actions ${withCancel ? 'spaced' : 'centred'}`}>
+        <button
+          type="button"
+          className="confirm-dialog-button"
+          style={{ width: withCancel ? 120 : 240, background: cssColor(appColor), ...buttonLabel }}
+          onClick={() => onOk(closeDialog)}
+        >
+          {translate('ok')}
+        </button>
+        {withCancel ? (
+          <button
+            type="button"
+            className="confirm-dialog-button"
+            style={{ width: 120, background: 'rgba(0, 0, 0, 0.23)', ...buttonLabel }}
+            onClick={closeDialog}
+          >
+            {translate('cancel')}
+          </button>
+        ) : (
+          <span style={{ width: 0 }} />
+        )}
+      </div>
+    </div>
+  );
+}
+
+/**
+ * Opens the shared confirmation dialog above the caller's page and answers when it
+ * has closed. "ok" runs `onOk` (which closes the dialog when it wants to, through the
+ * action it is given); "cancel" and the close icon only close it.
+ */
+export async function showConfirmDialog(
+  context: ViewContext,
+  title: string,
+  onOk: (closeDialog: () => void) => void,
+  content: ReactNode,
+  options: { withCancel?: boolean } = {},
+): Promise<void> {
+  if (!context.page) throw new Error('showConfirmDialog: the calling view is not on the page stack');
+  await context.page.stack.openDialog(
+    <ConfirmDialog title={title} onOk={onOk} content={content} withCancel={options.withCancel ?? true} />,
+  );
+}

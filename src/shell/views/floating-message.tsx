@@ -1,0 +1,68 @@
+import { IonToast } from '@ionic/react';
+import { type ReactNode, useMemo, useState } from 'react';
+import { type FloatingMessages, FloatingMessagesContext, type ViewContext } from './view-context';
+
+/** The message bar stays this long. */
+export const FLOATING_MESSAGE_MS = 1000;
+/** Ionic's toast keeps this gap (material look) between itself and its anchor. */
+const TOAST_ANCHOR_GAP = 8;
+
+/**
+ * The bar's outer margins on a screen `screenHeight` high: its lower edge sits
+ * `bottomOffset` below the top of the screen.
+ */
+export function floatingMessageMargins(screenHeight: number, bottomOffset: number) {
+  return { left: 20, top: 0, right: 20, bottom: screenHeight - bottomOffset };
+}
+
+/**
+ * Shows `message` in a red bar near the top of the screen for one second (swipe
+ * down to dismiss). Never fails towards its caller: any fault is printed and the
+ * caller goes on.
+ */
+export function showFloatingMessage(context: ViewContext, message: string, options: { bottomOffset?: number } = {}): void {
+  try {
+    if (!context.messages) throw new Error('no message area above this view');
+    context.messages.show(message, options.bottomOffset ?? 110);
+  } catch (error) {
+    console.error('showFloatingMessage: the message could not be shown', error);
+  }
+}
+
+type Shown = { id: number; message: string; bottomOffset: number };
+
+/** The app's message area; one bar at a time, a new message replaces the one showing. */
+export function FloatingMessageHost({ children }: { children: ReactNode }) {
+  const [shown, setShown] = useState<Shown | null>(null);
+  const messages = useMemo<FloatingMessages>(() => {
+    let nextId = 1;
+    return { show: (message, bottomOffset) => setShown({ id: nextId++, message, bottomOffset }) };
+  }, []);
+
+  return (
+    <FloatingMessagesContext.Provider value={messages}>
+      {children}
+      {shown && (
+        <>
+          {/* The toast sits above its anchor; the anchor's top is the bar's lower edge plus Ionic's gap. */}
+          <div
+            id={`floating-message-anchor-${shown.id}`}
+            className="floating-message-anchor"
+            style={{ top: shown.bottomOffset + TOAST_ANCHOR_GAP }}
+          />
+          <IonToast
+            key={shown.id}
+            isOpen
+            message={shown.message}
+            duration={FLOATING_MESSAGE_MS}
+            position="bottom"
+            positionAnchor={`floating-message-anchor-${shown.id}`}
+            swipeGesture="vertical"
+            cssClass="floating-message"
+            onDidDismiss={() => setShown((current) => (current?.id === shown.id ? null : current))}
+          />
+        </>
+      )}
+    </FloatingMessagesContext.Provider>
+  );
+}

@@ -1,0 +1,30 @@
+import { platform } from '../../platform';
+import { Icon } from '../icons/icon';
+import { useAppTheme } from '../theme/theme-context';
+
+const CLOSE_ICON = 0xe16a;
+
+export type PageHeaderProps = {
+  /** Shown as its text form. */
+  title: unknown;
+  /** Callers pass `closePage` of their page. */
+  onClose: () => void;
+  /** An SVG picture asset such as "svg/calendar13.svg". */
+  imagePath: string;
+};
+
+/** An 80-high row: a close icon, the title centred at 25, the picture 30 wide. */
+export function PageHeader({ title, onClose, imagePath }: PageHeaderProps) {
+  const theme = useAppTheme();
+  return (
+    <div className="page-header">
+      <button type="button" className="icon-button" onClick={onClose} data-testid="page-header-close">
+        <Icon icon={CLOSE_ICON} size={theme.icon.size} />
+      </button>
+      <span className="page-header-title" style={{ ...theme.labelStyle, fontSize: 25 }}>
+        {String(title)}
+      </span>
+      <img className="page-header-picture" src={platform().assets.url(imagePath)} width={30} alt="" />
+    </div>
+  );
+}
