@@ -1,0 +1,92 @@
+import { createSystemClock } from '../../../src/platform/clock/web';
+import { createBoxScheduleTable, createMemoryScheduleTable } from '../../../src/platform/notifications/schedule-table';
+import { createWebLocalNotifications } from '../../../src/platform/notifications/web';
+import { createBroadcastPortRegistry } from '../../../src/platform/ports/web';
+import { createWebRingtonePlayer } from '../../../src/platform/ringtone/web';
+import { ALARM_RINGTONE, ManagerAlarm, alarmPortName } from '../../../src/serecis/alarm/alarm';
+import { NotificationService } from '../../../src/tasks/notifications/notification-service';
+import { LocalInstant } from '../../../src/tasks/notifications/reminder-times';
+import { Varnel, startOpfsFileSystem } from '../../../src/storage';
+import type { HarnessNotificationEvent, NotificationHarness } from './harness-api';
+
+const lines: string[] = [];
+const debugPrint = (line: string) => {
+  lines.push(line);
+  console.debug(line);
+};
+
+const clock = createSystemClock();
+// The scheduler's table lives in a box of the app's database, on the origin-private file system.
+// A second page of the origin cannot open the box while the first holds it; it keeps its table in memory.
+Varnel.init('orvella-documents', startOpfsFileSystem());
+const table = await Varnel.openBox('notificationSchedule').then(
+  (box) => createBoxScheduleTable(box, debugPrint),
+  (error: unknown) => {
+    debugPrint(`harness: the schedule box is not available here: ${String(error)}`);
+    return createMemoryScheduleTable();
+  },
+);
+const device = createWebLocalNotifications({ clock, table, debugPrint });
+const service = new NotificationService(device, debugPrint);
+const ringtone = createWebRingtonePlayer({ debugPrint });
+const ports = createBroadcastPortRegistry(clock);
+ManagerAlarm.configure({ ringtone, ports, debugPrint });
+
+const events: NotificationHarness['events'] = { created: [], actions: [], dismissed: [] };
+const brief = (e: HarnessNotificationEvent): HarnessNotificationEvent => ({ id: e.id, title: e.title, body: e.body, actionKey: e.actionKey });
+device.created.subscribe((e) => events.created.push(brief(e)));
+// As the app's listeners do: any action on a notification, or its dismissal, stops the alarm.
+device.actions.subscribe((e) => {
+  events.actions.push(brief(e));
+  void ManagerAlarm.stopAlarm();
+});
+device.dismissed.subscribe((e) => {
+  events.dismissed.push(brief(e));
+  void ManagerAlarm.stopAlarm();
+});
+
+const localInstant = (text: string) => new LocalInstant(new Date(text).getTime());
+
+const harness: NotificationHarness = {
+  async start() {
+    await device.initialize({ defaultIcon: 'resource://drawable/app_icon', debug: true, channels: [], groups: [] });
+  },
+  notifyAt: (id, title, body, localTime) => service.notifyAt(id, title, body, localInstant(localTime)),
+  async scheduleWithStopButton(id, title, localTime) {
+    const d = new Date(localTime);
+    await device.schedule(
+      { id, channelKey: 'scheduled', title, body: '_', criticalAlert: true },
+      {
+        kind: 'once',
+        year: d.getFullYear(),
+        month: d.getMonth() + 1,
+        day: d.getDate(),
+        hour: d.getHours(),
+        minute: d.getMinutes(),
+        second: 0,
+        timeZone: await device.localTimeZone(),
+        preciseAlarm: true,
+        allowWhileIdle: false,
+      },
+      [{ key: 'key', label: 'Stop Alarm' }],
+    );
+  },
+  pendingIds: () => device.scheduler.pendingEntries().map((entry) => entry.id),
+  events,
+  lines,
+  ringing: () => ringtone.playing,
+  async ringAsBackgroundWorker() {
+    await ringtone.play(ALARM_RINGTONE);
+    return ports.register(alarmPortName, (message) => {
+      debugPrint(`alarm port: ${message}`);
+      if (message === 'stop') void ringtone.stop();
+    });
+  },
+  showWithStopButton: (id, title) =>
+    device.createNow({ id, channelKey: 'scheduled', title, body: '_', criticalAlert: true }, [{ key: 'key', label: 'Stop Alarm' }]),
+};
+
+(window as unknown as { harness: NotificationHarness }).harness = harness;
+document.getElementById('ring')?.addEventListener('click', () => void ManagerAlarm.startAlarm());
+document.getElementById('stop')?.addEventListener('click', () => void ManagerAlarm.stopAlarm());
+document.body.dataset.ready = 'true';

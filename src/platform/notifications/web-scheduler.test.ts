@@ -1,0 +1,163 @@
+// Weekly repeats keep the local wall-clock time: run in a zone with DST.
+const previousTimeZone = process.env.TZ;
+process.env.TZ = 'Europe/Paris';
+
+import { afterAll, beforeEach, describe, expect, it } from 'vitest';
+import { FakeClock } from '../clock/fake';
+import { createMemoryScheduleTable } from './schedule-table';
+import type { NotificationContent, OneShotSchedule, RepeatingSchedule } from './types';
+import { NotificationScheduler } from './web-scheduler';
+
+afterAll(() => {
+  if (previousTimeZone === undefined) delete process.env.TZ;
+  else process.env.TZ = previousTimeZone;
+});
+
+const at = (y: number, mo: number, d: number, h: number, mi: number) => new Date(y, mo - 1, d, h, mi).getTime();
+const content = (id: number): NotificationContent => ({ id, channelKey: 'scheduled', title: `t${id}`, body: 'b' });
+const once = (y: number, mo: number, d: number, h: number, mi: number): OneShotSchedule => ({
+  kind: 'once', year: y, month: mo, day: d, hour: h, minute: mi, second: 0, timeZone: 'Europe/Paris', preciseAlarm: true, allowWhileIdle: false,
+});
+const weekly = (weekday: number | null, h: number, mi: number): RepeatingSchedule => ({
+  kind: 'repeating', hour: h, minute: mi, second: 0, weekday, timeZone: 'Europe/Paris', preciseAlarm: true, allowWhileIdle: false,
+});
+
+let clock: FakeClock;
+let table: ReturnType<typeof createMemoryScheduleTable>;
+let shown: { id: number; at: string }[];
+let lines: string[];
+
+function openApp(): NotificationScheduler {
+  return new NotificationScheduler(
+    clock,
+    table,
+    async (c) => {
+      shown.push({ id: c.id, at: new Date(clock.nowMs()).toISOString() });
+    },
+    (line) => lines.push(line),
+  );
+}
+
+/** Moves time a minute at a time, letting the scheduler's queued steps run after each. */
+async function advance(ms: number): Promise<void> {
+  const end = clock.nowMs() + ms;
+  while (clock.nowMs() < end) {
+    clock.advance(Math.min(60_000, end - clock.nowMs()));
+    for (let i = 0; i < 8; i++) await Promise.resolve();
+  }
+}
+
+beforeEach(() => {
+  clock = new FakeClock(at(2026, 3, 2, 8, 0)); // a Monday
+  table = createMemoryScheduleTable();
+  shown = [];
+  lines = [];
+});
+
+describe('NotificationScheduler', () => {
+  it('fires a one-shot at its time, not before, once', async () => {
+    const app = openApp();
+    await app.start();
+    await app.schedule(content(1), once(2026, 3, 2, 9, 30), []);
+    await advance(89 * 60_000);
+    expect(shown).toEqual([]);
+    await advance(60_000);
+    expect(shown).toEqual([{ id: 1, at: '2026-03-02T08:30:00.000Z' }]);
+    await advance(7 * 24 * 3600_000);
+    expect(shown).toHaveLength(1);
+    expect(table.entries.size).toBe(0);
+  });
+
+  it('fires a one-shot a month ahead, past the longest browser timeout', async () => {
+    const app = openApp();
+    await app.schedule(content(2), once(2026, 4, 2, 8, 0), []);
+    await advance(31 * 24 * 3600_000 - 3600_000);
+    expect(shown).toEqual([{ id: 2, at: '2026-04-02T06:00:00.000Z' }]);
+  });
+
+  it('skips a one-shot whose time has passed, and drops the earlier one of that id', async () => {
+    const app = openApp();
+    await app.schedule(content(3), once(2026, 3, 2, 9, 0), []);
+    await app.schedule(content(3), once(2026, 3, 2, 7, 59), []);
+    await advance(3 * 3600_000);
+    expect(shown).toEqual([]);
+    expect(table.entries.size).toBe(0);
+    expect(lines).toContain('notifications: id 3 at 2026-03-02T06:59:00.000Z skipped: its time has passed');
+  });
+
+  it('repeats weekly at the same local time across the spring change', async () => {
+    const app = openApp();
+    await app.schedule(content(4), weekly(6, 7, 40), []); // Saturdays 07:40
+    await advance(4 * 7 * 24 * 3600_000);
+    expect(shown.map((s) => s.at)).toEqual([
+      '2026-03-07T06:40:00.000Z',
+      '2026-03-14T06:40:00.000Z',
+      '2026-03-21T06:40:00.000Z',
+      '2026-03-28T06:40:00.000Z',
+    ]);
+    await advance(7 * 24 * 3600_000);
+    expect(shown.at(-1)?.at).toBe('2026-04-04T05:40:00.000Z');
+  });
+
+  it('repeats daily; a cancel stops it', async () => {
+    const app = openApp();
+    await app.schedule(content(5), weekly(null, 8, 30), []);
+    await advance(2 * 24 * 3600_000);
+    expect(shown).toHaveLength(2);
+    await app.cancel(5);
+    await advance(2 * 24 * 3600_000);
+    expect(shown).toHaveLength(2);
+    expect(table.entries.size).toBe(0);
+  });
+
+  it('a cancel right after a schedule is not overtaken by it', async () => {
+    const app = openApp();
+    const scheduling = app.schedule(content(6), once(2026, 3, 2, 9, 0), []);
+    const cancelling = app.cancel(6);
+    await Promise.all([scheduling, cancelling]);
+    expect(table.entries.size).toBe(0);
+    await advance(3600_000 * 2);
+    expect(shown).toEqual([]);
+  });
+
+  it('at the next start fires once, marked late, what fell due while the app was closed', async () => {
+    const first = openApp();
+    await first.start();
+    await first.schedule(content(7), once(2026, 3, 2, 9, 0), []);
+    await first.schedule(content(8), weekly(1, 8, 30), []); // Mondays 08:30
+    await first.schedule(content(9), once(2026, 3, 20, 9, 0), []);
+    first.stop(); // the page is closed
+
+    clock.setNow(at(2026, 3, 17, 12, 0)); // two Mondays and the one-shot went by
+    const second = openApp();
+    await second.start();
+    expect(shown.map((s) => s.id).sort()).toEqual([7, 8]);
+    expect(lines.filter((l) => l.includes('fired late'))).toEqual([
+      'notifications: id 8 fired late (due 2026-03-02T07:30:00.000Z, 1308600 s ago)',
+      'notifications: id 7 fired late (due 2026-03-02T08:00:00.000Z, 1306800 s ago)',
+    ]);
+    second.stop();
+
+    const third = openApp();
+    await third.start();
+    expect(shown).toHaveLength(2);
+    await advance(3 * 24 * 3600_000);
+    expect(shown.map((s) => s.id)).toEqual([8, 7, 9]);
+  });
+
+  it('a failed showing is printed and the next one still fires', async () => {
+    let fail = true;
+    const app = new NotificationScheduler(clock, table, async (c) => {
+      if (fail) {
+        fail = false;
+        throw new Error('no permission');
+      }
+      shown.push({ id: c.id, at: '' });
+    }, (line) => lines.push(line));
+    await app.schedule(content(10), once(2026, 3, 2, 9, 0), []);
+    await app.schedule(content(11), once(2026, 3, 2, 9, 1), []);
+    await advance(2 * 3600_000);
+    expect(shown.map((s) => s.id)).toEqual([11]);
+    expect(lines).toContain('notifications: id 10 could not be shown: Error: no permission');
+  });
+});

@@ -1,0 +1,137 @@
+import type { Clock, TimerHandle } from '../clock/types';
+import type { ScheduleTable, ScheduledEntry } from './schedule-table';
+import { nextRepeatingInstant, oneShotInstant } from './schedule-time';
+import type { DebugPrint, NotificationActionButton, NotificationContent, NotificationSchedule } from './types';
+
+/** Shows a notification that fell due. */
+export type ShowNotification = (content: NotificationContent, actions: NotificationActionButton[]) => Promise<void>;
+
+// Browsers fire longer timeouts at once, and a sleeping machine stretches them: wake at
+// least this often and look at the clock again.
+const MAX_WAIT_MS = 60 * 60 * 1000;
+// A timer that fires this long after its due time (the machine slept) counts as late.
+const LATE_AFTER_MS = 60 * 1000;
+
+/**
+ * The browser's stand-in for the phone's alarm manager: keeps pending notifications in
+ * a table that outlives the page, fires them while the app runs, and at `start` fires
+ * once what fell due while the app was closed.
+ *
+ * Each entry is updated in (or removed from) the table before it is shown, so a page
+ * closed in between loses at most that one showing and never shows it twice.
+ * Operations run one at a time in call order: a cancel right after a schedule of the
+ * same id can never be overtaken by the schedule's table write.
+ */
+export class NotificationScheduler {
+  private readonly pending = new Map<number, ScheduledEntry>();
+  private timer: TimerHandle | null = null;
+  private queue: Promise<void> = Promise.resolve();
+  private started = false;
+
+  constructor(
+    private readonly clock: Clock,
+    private readonly table: ScheduleTable,
+    private readonly show: ShowNotification,
+    private readonly debugPrint: DebugPrint,
+  ) {}
+
+  /** Loads the table and fires, marked late, what fell due while the app was closed. */
+  start(): Promise<void> {
+    return this.enqueue(async () => {
+      if (this.started) return;
+      this.started = true;
+      for (const entry of await this.table.list()) this.pending.set(entry.id, entry);
+      await this.fireDue(true);
+    });
+  }
+
+  schedule(content: NotificationContent, schedule: NotificationSchedule, actions: NotificationActionButton[]): Promise<void> {
+    return this.enqueue(async () => {
+      const now = this.clock.nowMs();
+      const dueMs = schedule.kind === 'once' ? oneShotInstant(schedule) : nextRepeatingInstant(schedule, now);
+      if (schedule.kind === 'once' && dueMs <= now) {
+        // Same id, new time: the old notification is replaced even when the new one is skipped.
+        await this.remove(content.id);
+        this.debugPrint(`notifications: id ${content.id} at ${new Date(dueMs).toISOString()} skipped: its time has passed`);
+        return;
+      }
+      const entry: ScheduledEntry = { id: content.id, content, actions, schedule, dueMs };
+      await this.table.put(entry);
+      this.pending.set(entry.id, entry);
+      this.debugPrint(`notifications: id ${entry.id} scheduled for ${new Date(dueMs).toISOString()}`);
+      this.arm();
+    });
+  }
+
+  cancel(id: number): Promise<void> {
+    return this.enqueue(() => this.remove(id));
+  }
+
+  /** Ids of pending notifications with their due instants, earliest first. */
+  pendingEntries(): ScheduledEntry[] {
+    return [...this.pending.values()].sort((a, b) => a.dueMs - b.dueMs);
+  }
+
+  stop(): void {
+    if (this.timer) this.clock.cancel(this.timer);
+    this.timer = null;
+  }
+
+  private async remove(id: number): Promise<void> {
+    this.pending.delete(id);
+    await this.table.delete(id);
+    this.arm();
+  }
+
+  private enqueue(operation: () => Promise<void>): Promise<void> {
+    const run = this.queue.then(operation);
+    // The queue goes on after a failure; the caller still sees it.
+    this.queue = run.catch(() => undefined);
+    return run;
+  }
+
+  private arm(): void {
+    this.stop();
+    let earliest: number | null = null;
+    for (const entry of this.pending.values()) if (earliest === null || entry.dueMs < earliest) earliest = entry.dueMs;
+    if (earliest === null) return;
+    const wait = Math.min(Math.max(0, earliest - this.clock.nowMs()), MAX_WAIT_MS);
+    this.timer = this.clock.setTimeout(() => {
+      this.timer = null;
+      this.enqueue(() => this.fireDue(false)).catch((error: unknown) => this.debugPrint(`notifications: firing failed: ${String(error)}`));
+    }, wait);
+  }
+
+  private async fireDue(atStart: boolean): Promise<void> {
+    const now = this.clock.nowMs();
+    const due = this.pendingEntries().filter((entry) => entry.dueMs <= now);
+    for (const entry of due) {
+      const late = atStart || now - entry.dueMs > LATE_AFTER_MS;
+      try {
+        if (entry.schedule.kind === 'once') {
+          this.pending.delete(entry.id);
+          await this.table.delete(entry.id);
+        } else {
+          // Occurrences missed while closed collapse into this one showing.
+          const next: ScheduledEntry = { ...entry, dueMs: nextRepeatingInstant(entry.schedule, Math.max(now, entry.dueMs)) };
+          this.pending.set(entry.id, next);
+          await this.table.put(next);
+        }
+      } catch (error) {
+        this.debugPrint(`notifications: id ${entry.id}: the schedule table write failed: ${String(error)}`);
+      }
+      const dueText = new Date(entry.dueMs).toISOString();
+      this.debugPrint(
+        late
+          ? `notifications: id ${entry.id} fired late (due ${dueText}, ${Math.round((now - entry.dueMs) / 1000)} s ago)`
+          : `notifications: id ${entry.id} fired (due ${dueText})`,
+      );
+      try {
+        await this.show(entry.content, entry.actions);
+      } catch (error) {
+        this.debugPrint(`notifications: id ${entry.id} could not be shown: ${String(error)}`);
+      }
+    }
+    this.arm();
+  }
+}

@@ -1,0 +1,134 @@
+import type { Clock } from '../clock/types';
+import { NotificationStreams, eventOfContent, parseWorkerNotification } from './event-streams';
+import { checkNotificationId } from './notification-id';
+import type { ScheduleTable } from './schedule-table';
+import type { DebugPrint, LocalNotifications, NotificationActionButton, NotificationContent } from './types';
+import { NotificationScheduler } from './web-scheduler';
+
+/** Messages of public/notification-sw.js. */
+export const WORKER_ACTION_MESSAGE = 'orvella-notification-action';
+export const WORKER_DISMISSED_MESSAGE = 'orvella-notification-dismissed';
+export const NOTIFICATION_WORKER_URL = '/notification-sw.js';
+
+export type WebNotificationOptions = {
+  clock: Clock;
+  /** The scheduler's table; a box of the app's database in production. */
+  table: ScheduleTable;
+  debugPrint: DebugPrint;
+  workerUrl?: string;
+};
+
+/**
+ * Notifications through the Notification API and our service worker, which alone can
+ * show action buttons and report taps and dismissals. Timed notifications go through
+ * `NotificationScheduler`, since the browser has no alarm manager.
+ */
+export function createWebLocalNotifications(options: WebNotificationOptions): LocalNotifications & { readonly scheduler: NotificationScheduler } {
+  const { clock, table, debugPrint } = options;
+  const streams = new NotificationStreams();
+  let registration: Promise<ServiceWorkerRegistration> | null = null;
+
+  const worker = (): Promise<ServiceWorkerRegistration> => {
+    registration ??= (async () => {
+      if (!('serviceWorker' in navigator)) throw new Error('notifications: this browser has no service workers');
+      navigator.serviceWorker.addEventListener('message', (event: MessageEvent) => onWorkerMessage(event.data));
+      // Taps that happened while the page loaded are queued until the page asks for them.
+      navigator.serviceWorker.startMessages();
+      await navigator.serviceWorker.register(options.workerUrl ?? NOTIFICATION_WORKER_URL);
+      return navigator.serviceWorker.ready;
+    })();
+    return registration;
+  };
+
+  const onWorkerMessage = (data: unknown): void => {
+    if (typeof data !== 'object' || data === null) return;
+    const type = (data as { type?: unknown }).type;
+    const event = parseWorkerNotification(data);
+    if (!event) return;
+    if (type === WORKER_ACTION_MESSAGE) {
+      const key = (data as { actionKey?: unknown }).actionKey;
+      streams.actionSubject.next({ ...event, actionKey: typeof key === 'string' ? key : '' });
+    } else if (type === WORKER_DISMISSED_MESSAGE) {
+      streams.dismissedSubject.next(event);
+    }
+  };
+
+  const show = async (content: NotificationContent, actions: NotificationActionButton[]): Promise<void> => {
+    if (typeof Notification === 'undefined' || Notification.permission !== 'granted') {
+      throw new Error('notifications: not allowed by the user');
+    }
+    const ready = await worker();
+    await ready.showNotification(content.title ?? '', notificationOptions(content, actions));
+    streams.createdSubject.next(eventOfContent(content));
+  };
+
+  const scheduler = new NotificationScheduler(clock, table, show, debugPrint);
+
+  return {
+    scheduler,
+    async initialize(settings) {
+      debugPrint(`notifications: channels ${settings.channels.map((c) => c.key).join(', ')} (the browser has one list)`);
+      try {
+        await worker();
+      } catch (error) {
+        debugPrint(`notifications: the service worker did not start: ${String(error)}`);
+      }
+      await scheduler.start();
+      return true;
+    },
+    async isAllowed() {
+      return typeof Notification !== 'undefined' && Notification.permission === 'granted';
+    },
+    async requestPermissions() {
+      if (typeof Notification === 'undefined') return false;
+      if (Notification.permission === 'granted') return true;
+      return (await Notification.requestPermission()) === 'granted';
+    },
+    async createNow(content, actions = []) {
+      checkNotificationId(content.id);
+      try {
+        await show(content, actions);
+        return true;
+      } catch (error) {
+        debugPrint(`notifications: id ${content.id} could not be created: ${String(error)}`);
+        return false;
+      }
+    },
+    async schedule(content, schedule, actions = []) {
+      checkNotificationId(content.id);
+      await scheduler.schedule(content, schedule, actions);
+    },
+    async cancel(id) {
+      checkNotificationId(id);
+      await scheduler.cancel(id);
+      const ready = registration ? await registration.catch(() => null) : null;
+      for (const shown of (await ready?.getNotifications({ tag: String(id) })) ?? []) shown.close();
+    },
+    async localTimeZone() {
+      return Intl.DateTimeFormat().resolvedOptions().timeZone;
+    },
+    created: streams.created,
+    actions: streams.actions,
+    dismissed: streams.dismissed,
+  } satisfies LocalNotifications & { readonly scheduler: NotificationScheduler };
+}
+
+// "resource://" addresses name phone resources; the browser has none of them.
+function webAddress(address: string | null | undefined): string | undefined {
+  if (!address || address.startsWith('resource://')) return undefined;
+  return address;
+}
+
+type ActionOptions = NotificationOptions & { actions?: { action: string; title: string }[]; image?: string };
+
+function notificationOptions(content: NotificationContent, actions: NotificationActionButton[]): ActionOptions {
+  return {
+    body: content.body ?? '',
+    tag: String(content.id),
+    data: { id: content.id, title: content.title, body: content.body, payload: content.payload ?? {} },
+    icon: webAddress(content.largeIcon),
+    image: webAddress(content.bigPicture),
+    requireInteraction: content.autoDismissible === false || content.criticalAlert === true,
+    actions: actions.map((button) => ({ action: button.key, title: button.label })),
+  };
+}
