@@ -23,5 +23,12 @@ export default defineConfig({
       reuseExistingServer: !process.env.CI,
       timeout: 60_000,
     },
+    {
+      // Pages that drive the engine and the device services directly, outside the app.
+      command: 'npx vite --config e2e/harness/vite.config.ts',
+      url: 'http://localhost:4174/storage.html',
+      reuseExistingServer: !process.env.CI,
+      timeout: 60_000,
+    },
   ],
 });

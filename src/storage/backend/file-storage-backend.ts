@@ -1,0 +1,330 @@
+import { BinaryWriter } from '../format/binary-writer';
+import type { Frame } from '../format/frame';
+import type { TypeRegistry } from '../format/type-adapter';
+import { VarnelError } from '../format/varnel-error';
+import { causeText } from '../files/file-errors';
+import type { FileLock, FileSystem, RandomAccessFile } from '../files/random-access-file';
+import type { BoxFiles } from './box-files';
+import { copyFrames } from './compaction-copy';
+import { FrameHelper } from './frame-helper';
+import { ReadWriteSync } from './read-write-sync';
+import type { CompactionSource, FrameSink, StorageBackend } from './storage-backend';
+import { recoverDamagedTail } from './tail-recovery';
+import { WriteGroup } from './write-group';
+
+/**
+ * A compaction whose rename has been attempted: which file the data path names now is known
+ * for sure only once it is opened again, from its size (a compaction that ran drops bytes).
+ */
+interface PendingSwap {
+  frames: readonly Frame[];
+  newOffsets: readonly number[];
+  newSize: number;
+  oldSize: number;
+}
+
+/**
+ * The files of one open box: one handle on the data file for reads and appends, the lock held
+ * from before the files were first touched until they are released.
+ *
+ * File invariant: bytes [0, writeOffset) of the data file are whole frames, flushed, and every
+ * frame memory holds or a rollback may restore is there at its `offset` (or has offset −1 and
+ * its write is still queued). Bytes past writeOffset exist only after a failed write, and are
+ * cut off before anything else is written.
+ */
+export class FileStorageBackend implements StorageBackend {
+  readonly supportsCompaction = true;
+  readonly frameHelper: FrameHelper;
+  private readonly sync = new ReadWriteSync();
+  /** Null while closed for a compaction's swap, or after a reopen failed. */
+  private file: RandomAccessFile | null = null;
+  private writeOffset = 0;
+  private registry: TypeRegistry | undefined;
+  private compacting = false;
+  /** Set when close or delete is asked: writes asked for later are refused. */
+  private closing = false;
+  /** Set when the close or delete runs, after every write queued before it. */
+  private released = false;
+  /** A failed write may have left bytes past writeOffset. */
+  private tailDirty = false;
+  private pendingSwap: PendingSwap | null = null;
+  /** Writes waiting for the file; they all go with one write call and one flush. */
+  private group: WriteGroup | null = null;
+
+  constructor(
+    private readonly fileSystem: FileSystem,
+    readonly files: BoxFiles,
+    private readonly lock: FileLock,
+    /** The box's name, for messages. */
+    readonly name: string,
+  ) {
+    this.frameHelper = new FrameHelper(fileSystem);
+  }
+
+  get path(): string {
+    return this.files.data;
+  }
+
+  /** Opens the data file; the write offset becomes its length. */
+  async open(): Promise<void> {
+    await this.ensureOpen();
+  }
+
+  async initialize(registry: TypeRegistry, keystore: FrameSink): Promise<void> {
+    if (this.registry !== undefined) throw new VarnelError(`Box "${this.name}" is already initialized.`);
+    if (this.closing) throw this.closedError();
+    this.registry = registry;
+    const file = await this.ensureOpen();
+    let bytes: Uint8Array;
+    try {
+      bytes = await file.readAll();
+    } catch (err) {
+      throw this.failure('read', err);
+    }
+    this.writeOffset = bytes.length;
+    const bad = FrameHelper.framesFromBytes(bytes, keystore, registry);
+    if (bad >= 0) {
+      await recoverDamagedTail({ fileSystem: this.fileSystem, file, files: this.files, name: this.name, bytes, offset: bad });
+      this.writeOffset = bad;
+    }
+  }
+
+  writeFrames(frames: readonly Frame[], bytes?: Uint8Array): Promise<void> {
+    if (this.closing) return Promise.reject(this.closedError());
+    const registry = this.registry;
+    if (registry === undefined) return Promise.reject(new VarnelError(`Box "${this.name}" is not initialized.`));
+    let encoded: Uint8Array;
+    try {
+      encoded = bytes ?? BinaryWriter.encodeFrames(frames, registry);
+    } catch (err) {
+      return Promise.reject(err);
+    }
+    let total = 0;
+    for (const frame of frames) total += frame.length ?? Number.NaN;
+    if (total !== encoded.length) {
+      return Promise.reject(new VarnelError(`Box "${this.name}": the frames' lengths do not add up to the bytes of the write.`));
+    }
+    let group = this.group;
+    if (group === null) {
+      const fresh = new WriteGroup();
+      this.group = group = fresh;
+      void this.sync.syncWrite(() => this.writeGroup(fresh));
+    }
+    return group.add(frames, encoded);
+  }
+
+  compact(source: CompactionSource): Promise<void> {
+    if (this.compacting) return Promise.resolve();
+    if (this.closing) return Promise.reject(this.closedError());
+    this.compacting = true;
+    // Writes asked for from here on go after the compaction.
+    this.group = null;
+    return this.sync.syncReadWrite(() => this.runCompaction(source)).finally(() => {
+      this.compacting = false;
+    });
+  }
+
+  closeFiles(): Promise<void> {
+    return this.release(false);
+  }
+
+  deleteFromDisk(): Promise<void> {
+    if (this.closing) return Promise.reject(this.closedError());
+    return this.release(true);
+  }
+
+  private async writeGroup(group: WriteGroup): Promise<void> {
+    if (this.group === group) this.group = null;
+    try {
+      const file = await this.prepareForWrite();
+      const start = this.writeOffset;
+      try {
+        await file.write(start, group.bytes());
+        // Answered only once durable; writes that queued meanwhile share the next flush.
+        await file.flush();
+      } catch (err) {
+        this.tailDirty = true;
+        await this.cutTail(file);
+        throw this.failure('write', err, ` at offset ${start}`);
+      }
+      this.writeOffset = start + group.size;
+      group.succeed(start);
+    } catch (err) {
+      group.fail(err);
+    }
+  }
+
+  /** The data file, open and with no bytes past the write offset. */
+  private async prepareForWrite(): Promise<RandomAccessFile> {
+    if (this.released) throw this.closedError();
+    const file = await this.ensureOpen();
+    if (this.tailDirty && !(await this.cutTail(file))) {
+      throw new VarnelError(
+        `Could not cut box "${this.name}" ("${this.path}") back to offset ${this.writeOffset} after a failed write.`,
+      );
+    }
+    return file;
+  }
+
+  /** Cuts what a failed write left past the write offset; answers whether it could. */
+  private async cutTail(file: RandomAccessFile): Promise<boolean> {
+    try {
+      await file.truncate(this.writeOffset);
+      await file.flush();
+      this.tailDirty = false;
+      return true;
+    } catch {
+      return false;
+    }
+  }
+
+  private async ensureOpen(): Promise<RandomAccessFile> {
+    if (this.file !== null) return this.file;
+    let file: RandomAccessFile;
+    let size: number;
+    try {
+      if (!(await this.fileSystem.exists(this.path)) && (await this.fileSystem.exists(this.files.compact))) {
+        // A swap that replaced the data file in two steps stopped between them.
+        await this.fileSystem.rename(this.files.compact, this.path);
+      }
+      file = await this.fileSystem.open(this.path, 'readWrite');
+      size = await file.size();
+    } catch (err) {
+      throw this.failure('open', err);
+    }
+    // Kept until settled: a reopen that fails here must be able to try again.
+    const swap = this.pendingSwap;
+    if (swap !== null && size === swap.newSize) {
+      swap.frames.forEach((frame, i) => (frame.offset = swap.newOffsets[i]!));
+    } else if (swap !== null && size !== swap.oldSize) {
+      await file.close().catch(() => undefined);
+      throw new VarnelError(
+        `Box "${this.name}" ("${this.path}") has ${size} bytes after a failed compaction, neither the ${swap.oldSize} before nor the ${swap.newSize} after it.`,
+      );
+    }
+    if (this.registry !== undefined && size !== this.writeOffset && swap === null) {
+      // Reopened after a failure: bytes past the valid data are a failed write's.
+      if (size < this.writeOffset) {
+        await file.close().catch(() => undefined);
+        throw new VarnelError(`Box "${this.name}" ("${this.path}") lost bytes: ${size} left of ${this.writeOffset}.`);
+      }
+      this.tailDirty = true;
+    } else {
+      this.writeOffset = size;
+    }
+    this.pendingSwap = null;
+    this.file = file;
+    return file;
+  }
+
+  private async runCompaction(source: CompactionSource): Promise<void> {
+    const file = await this.prepareForWrite();
+    const frames = liveFramesOnDisk(source.compactionFrames());
+    const oldSize = this.writeOffset;
+    let newOffsets: number[];
+    try {
+      const target = await this.fileSystem.open(this.files.compact, 'truncate');
+      try {
+        newOffsets = await copyFrames(file, target, frames);
+        // Durable before it may replace the data file: a power cut must never leave half a box.
+        await target.flush();
+      } finally {
+        await target.close().catch(() => undefined);
+      }
+    } catch (err) {
+      // The data file is untouched; the partial compact file is no box.
+      await this.fileSystem.delete(this.files.compact).catch(() => undefined);
+      throw this.compactionFailure(err);
+    }
+    const last = frames.length - 1;
+    const newSize = last < 0 ? 0 : newOffsets[last]! + frames[last]!.length!;
+    this.pendingSwap = { frames, newOffsets, newSize, oldSize };
+    this.file = null;
+    await file.close().catch(() => undefined);
+    let renameError: unknown;
+    try {
+      await this.fileSystem.rename(this.files.compact, this.path);
+    } catch (err) {
+      renameError = err;
+    }
+    // Reopening settles which file the path names and so which offsets hold; when it fails,
+    // the next write or compaction tries again and fails, never reporting a lost write as done.
+    try {
+      await this.ensureOpen();
+    } catch (err) {
+      throw this.compactionFailure(renameError ?? err);
+    }
+    if (renameError !== undefined) {
+      if (await this.fileSystem.exists(this.path).catch(() => false)) {
+        await this.fileSystem.delete(this.files.compact).catch(() => undefined);
+      }
+      throw this.compactionFailure(renameError);
+    }
+  }
+
+  private release(deleteFiles: boolean): Promise<void> {
+    this.closing = true;
+    this.group = null;
+    return this.sync.syncReadWrite(async () => {
+      if (this.released) {
+        if (deleteFiles) throw this.closedError();
+        return;
+      }
+      this.released = true;
+      const file = this.file;
+      this.file = null;
+      let failure: unknown;
+      const attempt = async (what: string, step: () => Promise<void>): Promise<void> => {
+        try {
+          await step();
+        } catch (err) {
+          failure ??= this.failure(what, err);
+        }
+      };
+      if (file !== null) await attempt('close', () => file.close());
+      if (deleteFiles) {
+        // The compact file first: left alone, the next open would restore it as the box.
+        await attempt('delete', () => this.fileSystem.delete(this.files.compact));
+        await attempt('delete', () => this.fileSystem.delete(this.path));
+      }
+      // The lock file goes while still locked, so no other opener holds a lock on a file
+      // that is then deleted under it.
+      await attempt('delete the lock file of', () => this.fileSystem.delete(this.files.lock));
+      await attempt('unlock', () => this.lock.release());
+      if (failure !== undefined) throw failure;
+    });
+  }
+
+  private closedError(): VarnelError {
+    return new VarnelError(`The files of box "${this.name}" are closed.`);
+  }
+
+  private failure(operation: string, cause: unknown, where = ''): VarnelError {
+    if (cause instanceof VarnelError) return cause;
+    const err = new VarnelError(`Could not ${operation} box "${this.name}" ("${this.path}")${where}: ${causeText(cause)}`);
+    err.cause = cause;
+    return err;
+  }
+
+  private compactionFailure(cause: unknown): VarnelError {
+    if (cause instanceof VarnelError) return cause;
+    const err = new VarnelError(`Could not compact box "${this.name}" ("${this.path}"): ${causeText(cause)}`);
+    err.cause = cause;
+    return err;
+  }
+}
+
+/** Frames with a place in the file, each once, in file order. */
+function liveFramesOnDisk(frames: readonly Frame[]): Frame[] {
+  const seen = new Set<Frame>();
+  const out: Frame[] = [];
+  let sorted = true;
+  for (const frame of frames) {
+    if (frame.offset < 0 || seen.has(frame)) continue;
+    seen.add(frame);
+    if (out.length > 0 && out[out.length - 1]!.offset > frame.offset) sorted = false;
+    out.push(frame);
+  }
+  if (!sorted) out.sort((a, b) => a.offset - b.offset);
+  return out;
+}

@@ -1,0 +1,56 @@
+import { VarnelError } from '../format/varnel-error';
+import { causeText } from '../files/file-errors';
+import type { FileSystem, RandomAccessFile } from '../files/random-access-file';
+import type { BoxFiles } from './box-files';
+import { describeDamage } from './damage-report';
+import { debugPrint } from './debug-print';
+
+export interface DamagedTail {
+  fileSystem: FileSystem;
+  /** The open data file. */
+  file: RandomAccessFile;
+  files: BoxFiles;
+  name: string;
+  /** The whole data file as read at open. */
+  bytes: Uint8Array;
+  /** The first bad offset. */
+  offset: number;
+}
+
+/**
+ * Cuts the data file at its first bad frame. The cut bytes are first kept in the side file
+ * (replacing an older one), so a flipped bit in the middle never destroys the frames after it
+ * beyond recall; when they cannot be kept, nothing is cut and the open fails.
+ */
+export async function recoverDamagedTail(tail: DamagedTail): Promise<void> {
+  const { fileSystem, file, files, name, bytes, offset } = tail;
+  debugPrint('Recovering corrupted box.');
+  const damage = describeDamage(bytes, offset);
+  try {
+    const side = await fileSystem.open(files.damaged, 'truncate');
+    try {
+      await side.write(0, bytes.subarray(offset));
+      await side.flush();
+    } finally {
+      await side.close();
+    }
+  } catch (err) {
+    const error = new VarnelError(
+      `Could not keep the damaged tail of box "${name}" in "${files.damaged}", so "${files.data}" was not cut: ${causeText(err)}`,
+    );
+    error.cause = err;
+    throw error;
+  }
+  try {
+    await file.truncate(offset);
+    await file.flush();
+  } catch (err) {
+    const error = new VarnelError(`Could not cut box "${name}" ("${files.data}") at offset ${offset}: ${causeText(err)}`);
+    error.cause = err;
+    throw error;
+  }
+  const follows = damage.nextValidFrame >= 0 ? `; a valid frame follows at offset ${damage.nextValidFrame}` : '';
+  debugPrint(
+    `Varnel: box "${name}": cut ${damage.droppedBytes} bytes at offset ${offset} (${damage.kind}: ${damage.reason}${follows}); they are kept in "${files.damaged}".`,
+  );
+}

@@ -1,0 +1,19 @@
+import { VarnelError } from '../format/varnel-error';
+
+/** One byte holds a box name's length in a stored VarnelList. */
+const MAX_NAME_LENGTH = 255;
+
+/**
+ * The lower-cased name every lookup and file uses ("AppSetting" and "appSetting" are one box).
+ * A name becomes part of file paths, so one that could leave the home directory or is no
+ * valid file name is refused.
+ */
+export function normalizeBoxName(name: string): string {
+  if (typeof name !== 'string' || name.length === 0 || name.length > MAX_NAME_LENGTH) {
+    throw new VarnelError(`Box names hold 1 to ${MAX_NAME_LENGTH} characters.`);
+  }
+  if (/[/\\\0]/.test(name) || name === '.' || name === '..') {
+    throw new VarnelError(`The box name "${name}" cannot be a file name.`);
+  }
+  return name.toLowerCase();
+}

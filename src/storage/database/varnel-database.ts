@@ -1,0 +1,147 @@
+import { BigIntAdapter, DateTimeAdapter, DateTimeUtcFlagAdapter } from '../format/builtin-adapters';
+import { VarnelError } from '../format/varnel-error';
+import type { VarnelBoxDirectory } from '../format/varnel-list';
+import { BackendManager } from '../backend/backend-manager';
+import type { FileSystem } from '../files/random-access-file';
+import { defaultKeyComparator, type KeyComparator } from '../keystore/key-comparator';
+import { AdapterRegistry } from './adapter-registry';
+import { Box } from './box';
+import type { BoxDirectory, ReleasedBox } from './box-directory';
+import { normalizeBoxName } from './box-name';
+import { defaultCompactionStrategy, type CompactionStrategy } from './compaction-strategy';
+
+const notInitialized = 'You need to initialize Varnel or provide a path to store the box.';
+
+/**
+ * The database: the type registry every encoder and decoder uses, and the one place boxes are
+ * opened, so a name has at most one open box (and one owner of its lock) at a time.
+ */
+export class VarnelDatabase extends AdapterRegistry implements BoxDirectory, VarnelBoxDirectory {
+  private readonly boxes = new Map<string, Box>();
+  /** Opens in progress: concurrent openers of a name share one. */
+  private readonly pendingOpens = new Map<string, Promise<Box>>();
+  /** Closes and deletes still giving up their files; an open of the name waits for them. */
+  private readonly releasing = new Map<string, Promise<void>>();
+  private manager: BackendManager | undefined;
+  private homePath: string | undefined;
+
+  constructor() {
+    super();
+    this.registerAdapter(new DateTimeUtcFlagAdapter(), true);
+    this.registerAdapter(new DateTimeAdapter(), true);
+    this.registerAdapter(new BigIntAdapter(), true);
+  }
+
+  get home(): string | undefined {
+    return this.homePath;
+  }
+
+  /** Sets the directory of the box files and the file system they live on. */
+  init(home: string, fileSystem: FileSystem): void {
+    this.homePath = home;
+    this.manager = BackendManager.select(fileSystem);
+  }
+
+  openBox<V = unknown>(name: string): Promise<Box<V>> {
+    return this.openBoxWithOptions<V>(name, defaultKeyComparator, defaultCompactionStrategy);
+  }
+
+  async openBoxWithOptions<V = unknown>(
+    name: string,
+    comparator: KeyComparator,
+    compactionStrategy: CompactionStrategy,
+  ): Promise<Box<V>> {
+    const lower = normalizeBoxName(name);
+    const open = this.boxes.get(lower);
+    if (open) return open as Box<V>;
+    let pending = this.pendingOpens.get(lower);
+    if (!pending) {
+      pending = this.openFromFiles(lower, comparator, compactionStrategy);
+      this.pendingOpens.set(lower, pending);
+      const forget = (): void => {
+        if (this.pendingOpens.get(lower) === pending) this.pendingOpens.delete(lower);
+      };
+      pending.then(forget, forget);
+    }
+    return (await pending) as Box<V>;
+  }
+
+  private async openFromFiles(name: string, comparator: KeyComparator, strategy: CompactionStrategy): Promise<Box> {
+    // A box of this name that was just closed or deleted may still hold its lock.
+    await this.releasing.get(name);
+    const manager = this.manager;
+    const home = this.homePath;
+    if (!manager || home === undefined) throw new VarnelError(notInitialized);
+    const backend = await manager.open(name, home);
+    const box = new Box(name, this, comparator, strategy, backend);
+    try {
+      await box.initialize();
+    } catch (err) {
+      // Waited for, so deleting the box's files right after this error never races the close.
+      await box.close().catch(() => undefined);
+      throw err;
+    }
+    this.boxes.set(name, box);
+    return box;
+  }
+
+  /** The open box of that name. */
+  box<V = unknown>(name: string): Box<V> {
+    const box = this.boxes.get(name.toLowerCase());
+    if (!box) throw new VarnelError('Box not found. Did you forget to call Varnel.openBox()?');
+    return box as Box<V>;
+  }
+
+  isBoxOpen(name: string): boolean {
+    return this.boxes.has(name.toLowerCase());
+  }
+
+  /** Forgets the name; its box object is not closed. */
+  unregisterBox(name: string): void {
+    const lower = name.toLowerCase();
+    this.boxes.delete(lower);
+    this.pendingOpens.delete(lower);
+  }
+
+  boxReleased(box: ReleasedBox, released: Promise<void>): void {
+    if ((this.boxes.get(box.name) as ReleasedBox | undefined) === box) this.boxes.delete(box.name);
+    this.trackRelease(box.name, released);
+  }
+
+  /** Deletes a box's files, closing it first when it is open. */
+  async deleteBoxFromDisk(name: string): Promise<void> {
+    const lower = normalizeBoxName(name);
+    // An open in progress would load the files being deleted: let it finish first.
+    await this.pendingOpens.get(lower)?.catch(() => undefined);
+    const open = this.boxes.get(lower);
+    if (open) return open.deleteFromDisk();
+    await this.releasing.get(lower);
+    const manager = this.manager;
+    const home = this.homePath;
+    if (!manager || home === undefined) throw new TypeError('Invalid argument(s) (path): Must not be null');
+    const deleted = manager.deleteBox(lower, home);
+    this.trackRelease(lower, deleted);
+    await deleted;
+  }
+
+  /** Closes every open box (tests and tools; the app keeps its boxes open). */
+  async close(): Promise<void> {
+    await Promise.allSettled([...this.pendingOpens.values()]);
+    await Promise.all([...this.boxes.values()].map((box) => box.close()));
+    await Promise.all([...this.releasing.values()]);
+  }
+
+  private trackRelease(name: string, work: Promise<void>): void {
+    const done = work.then(
+      () => undefined,
+      () => undefined,
+    );
+    this.releasing.set(name, done);
+    done.then(() => {
+      if (this.releasing.get(name) === done) this.releasing.delete(name);
+    });
+  }
+}
+
+/** The one database of the app. */
+export const Varnel = new VarnelDatabase();

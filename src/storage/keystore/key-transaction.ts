@@ -1,0 +1,54 @@
+import type { BoxKey } from '../format/box-key';
+import type { Frame } from '../format/frame';
+
+const noFrames: ReadonlyMap<BoxKey, Frame> = new Map();
+
+/** One write whose frames are in memory and whose file write has not finished. */
+export class KeyTransaction {
+  /** Key of every value frame of the write, in order (replaced keys included). */
+  readonly added: BoxKey[] = [];
+  // Made on first use: most puts are of new keys and replace nothing.
+  private previous: Map<BoxKey, Frame> | undefined;
+  private keySet: Set<BoxKey> | undefined;
+
+  constructor(readonly frames: readonly Frame[]) {}
+
+  /** The frame each key held before this write, for the keys whose frame it replaced or removed. */
+  get previousFrames(): ReadonlyMap<BoxKey, Frame> {
+    return this.previous ?? noFrames;
+  }
+
+  setPrevious(key: BoxKey, frame: Frame): void {
+    (this.previous ??= new Map()).set(key, frame);
+  }
+
+  deletePrevious(key: BoxKey): void {
+    this.previous?.delete(key);
+  }
+
+  /** Every key the write names, once each. */
+  get keys(): Iterable<BoxKey> {
+    if (this.frames.length === 1) return [this.frames[0]!.key];
+    return (this.keySet ??= new Set(this.frames.map((f) => f.key)));
+  }
+
+  /**
+   * True when any frame of the write names the key. This is wider than "replaced, removed or
+   * added it": a deletion of a key that was already gone in memory still deletes it in the
+   * file, so a rollback of an older write must not bring the key back past it.
+   */
+  touches(key: BoxKey): boolean {
+    if (this.frames.length === 1) return this.frames[0]!.key === key;
+    return (this.keySet ??= new Set(this.frames.map((f) => f.key))).has(key);
+  }
+
+  uniqueAdded(): Iterable<BoxKey> {
+    return this.added.length <= 1 ? this.added : new Set(this.added);
+  }
+
+  /** The backend gives a write's frames their offsets once its bytes are in the file. */
+  isOnDisk(): boolean {
+    const first = this.frames[0];
+    return first !== undefined && first.offset >= 0;
+  }
+}
