@@ -44,10 +44,14 @@ test.describe('the first page', () => {
   test('the browser back on the first page is the back button and does not leave the app', async ({ page }) => {
     const first = new FirstPage(page);
     await first.open();
+    const guardInPlace = () =>
+      page.waitForFunction(() => (history.state as { orvellaBackGuard?: boolean } | null)?.orvellaBackGuard === true);
+    // The guard goes in once the page stack listens for back; a press before that would leave the page.
+    await guardInPlace();
     for (let press = 0; press < 2; press++) {
       await page.goBack();
       // The app answers each back by restoring its history guard; the next press waits for that.
-      await page.waitForFunction(() => (history.state as { orvellaBackGuard?: boolean } | null)?.orvellaBackGuard === true);
+      await guardInPlace();
     }
     await expect(first.title).toHaveText('Orvella');
     expect(new URL(page.url()).pathname).toBe('/');

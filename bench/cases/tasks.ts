@@ -107,7 +107,7 @@ async function writeYear(dir: string, taskCount: number): Promise<{ entries: num
   return { entries: logged };
 }
 
-type Figures = { open: number; cleanUp: number; firstLoad: number; secondLoad: number; listed: number; entries: number };
+type Figures = { open: number; cleanUp: number; nextDayCleanUp: number; firstLoad: number; secondLoad: number; listed: number; entries: number };
 
 async function measure(taskCount: number): Promise<Figures> {
   const dir = mkdtempSync(join(tmpdir(), 'orvella-bench-tasks-'));
@@ -133,8 +133,15 @@ async function measure(taskCount: number): Promise<Figures> {
     started = performance.now();
     await repository.loadTodayTasks();
     const secondLoad = performance.now() - started;
+
+    // The app left running past midnight: the clean-up again, with one new due day per task.
+    (services.clock as FakeClock).setNow(addCalendarDays(TODAY, 1).millisecondsSinceEpoch + 9 * 3_600_000);
+    started = performance.now();
+    await TaskRepository.removeStaleOneOffTasks(services);
+    await new WorkLogRepository(null, services).fillMissingDays();
+    const nextDayCleanUp = performance.now() - started;
     await db.close();
-    return { open, cleanUp, firstLoad, secondLoad, listed, entries };
+    return { open, cleanUp, nextDayCleanUp, firstLoad, secondLoad, listed, entries };
   } finally {
     rmSync(dir, { recursive: true, force: true });
   }
@@ -155,6 +162,13 @@ export const cases: BenchCase[] = [
         ours: large.cleanUp,
         peers: [{ peer, value: small.cleanUp }],
         note: "first start of the day: today's entries are added",
+      });
+      report({
+        name: 'clean-up again the next day, boxes open',
+        unit: 'ms',
+        ours: large.nextDayCleanUp,
+        peers: [{ peer, value: small.nextDayCleanUp }],
+        note: 'one new due day per task: work follows what changed',
       });
       report({
         name: 'loadTodayTasks, first of the day',

@@ -1,0 +1,49 @@
+import type { WorkLogModel } from '../../records/models/work-log-model';
+import { DateTime } from '../../storage/format/date-time';
+import { entryOf, type TextKeyedMap } from '../../records/maps/text-keyed-map';
+import { dayNumber } from '../days/calendar-day';
+
+/** One calendar day of work: the date of the day's first entry (not a midnight) and whole minutes. */
+export class MinutesPoint {
+  constructor(
+    readonly day: DateTime,
+    readonly minutes: number,
+  ) {}
+
+  /** From {"day": date-time, "time": minutes}. */
+  static fromMap(map: TextKeyedMap): MinutesPoint {
+    const day = entryOf(map, 'day');
+    const time = entryOf(map, 'time');
+    if (!(day instanceof DateTime)) throw new TypeError('MinutesPoint.fromMap: "day" must be a date-time');
+    if (typeof time !== 'number') throw new TypeError('MinutesPoint.fromMap: "time" must be a number');
+    return new MinutesPoint(day, time);
+  }
+}
+
+/** Halves away from zero, as the chart has always shown them. */
+function roundHalfAway(value: number): number {
+  return Math.sign(value) * Math.round(Math.abs(value));
+}
+
+/**
+ * One point per calendar day, in the order the days first occur in the list; each holds the
+ * day's summed work time in whole minutes. Entries without a date or work time count nothing.
+ */
+export function minutesPerDay(list: readonly WorkLogModel[], debugPrint: (line: string) => void = () => {}): MinutesPoint[] {
+  const days = new Map<number, { day: DateTime; seconds: number }>();
+  for (const entry of list) {
+    if (entry.date === null) continue;
+    const day = dayNumber(entry.date);
+    const seconds = entry.timeWork ?? 0;
+    const point = days.get(day);
+    if (point) point.seconds += seconds;
+    else days.set(day, { day: entry.date, seconds });
+  }
+  const points: MinutesPoint[] = [];
+  for (const { day, seconds } of days.values()) {
+    debugPrint(`time ==== ${seconds}`);
+    debugPrint(`{day: ${String(day)}, time: ${seconds / 60}}`);
+    points.push(new MinutesPoint(day, roundHalfAway(seconds / 60)));
+  }
+  return points;
+}

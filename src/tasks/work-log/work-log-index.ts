@@ -1,0 +1,97 @@
+import { WorkLogRecord } from '../../records/records/work-log-record';
+import type { Box } from '../../storage/database/box';
+import type { BoxKey } from '../../storage/format/box-key';
+import { DateTime } from '../../storage/format/date-time';
+import { defaultKeyComparator } from '../../storage/keystore/key-comparator';
+import { dayNumber } from '../days/calendar-day';
+
+type Place = { task: string; day: number };
+
+/**
+ * The work log's entries by task and calendar day, so a look-up costs one map read instead
+ * of a scan of the whole history. Built once per open box and kept exact by the box's change
+ * events, which also report the rollback of a failed write.
+ */
+export class WorkLogIndex {
+  /** task -> day -> the key of that task's entry of that day, or its keys when there are several. */
+  private readonly byTask = new Map<string, Map<number, BoxKey | BoxKey[]>>();
+  private readonly placeOf = new Map<BoxKey, Place>();
+  /** Day numbers by instant, local and UTC apart: filled entries share a few hundred midnights among many thousands. */
+  private readonly dayOfInstant = { local: new Map<number, number>(), utc: new Map<number, number>() };
+
+  constructor(box: Box) {
+    box.notifier.events.subscribe((event) => {
+      this.remove(event.key);
+      if (!event.deleted) this.add(event.key, event.value);
+    });
+    const keys = box.keys;
+    const values = box.values;
+    for (let i = 0; i < keys.length; i++) this.add(keys[i]!, values[i]);
+  }
+
+  /** The first key, in key order, of the task's entries on that calendar day. */
+  find(task: string, day: number): BoxKey | null {
+    const found = this.byTask.get(task)?.get(day);
+    if (found === undefined) return null;
+    if (!Array.isArray(found)) return found;
+    return found.reduce((a, b) => (defaultKeyComparator(a, b) <= 0 ? a : b));
+  }
+
+  /** Every key of the task's entries. */
+  keysOf(task: string): BoxKey[] {
+    const days = this.byTask.get(task);
+    return days ? [...days.values()].flat() : [];
+  }
+
+  /** The calendar day of the entry under `key`, or null when it is no readable entry. */
+  dayOf(key: BoxKey): number | null {
+    return this.placeOf.get(key)?.day ?? null;
+  }
+
+  private add(key: BoxKey, value: unknown): void {
+    if (!(value instanceof WorkLogRecord) || !(value.date instanceof DateTime)) return;
+    const place = { task: value.idTask, day: this.dayOfDate(value.date) };
+    this.placeOf.set(key, place);
+    let days = this.byTask.get(place.task);
+    if (!days) this.byTask.set(place.task, (days = new Map()));
+    const known = days.get(place.day);
+    if (known === undefined) days.set(place.day, key);
+    else if (Array.isArray(known)) known.push(key);
+    else days.set(place.day, [known, key]);
+  }
+
+  private dayOfDate(date: DateTime): number {
+    const cache = date.isUtc ? this.dayOfInstant.utc : this.dayOfInstant.local;
+    let day = cache.get(date.millisecondsSinceEpoch);
+    if (day === undefined) {
+      day = dayNumber(date);
+      if (cache.size < 100_000) cache.set(date.millisecondsSinceEpoch, day);
+    }
+    return day;
+  }
+
+  private remove(key: BoxKey): void {
+    const place = this.placeOf.get(key);
+    if (!place) return;
+    this.placeOf.delete(key);
+    const days = this.byTask.get(place.task);
+    const known = days?.get(place.day);
+    if (!days || known === undefined) return;
+    const left = Array.isArray(known) ? known.filter((k) => k !== key) : known === key ? [] : [known];
+    if (left.length === 0) days.delete(place.day);
+    else days.set(place.day, left.length === 1 ? left[0]! : left);
+    if (days.size === 0) this.byTask.delete(place.task);
+  }
+}
+
+const indexes = new WeakMap<Box, WorkLogIndex>();
+
+/** The index of this open box; a box opened anew (after a delete from disk) gets a new one. */
+export function workLogIndexOf(box: Box): WorkLogIndex {
+  let index = indexes.get(box);
+  if (!index) {
+    index = new WorkLogIndex(box);
+    indexes.set(box, index);
+  }
+  return index;
+}

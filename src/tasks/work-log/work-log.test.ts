@@ -1,0 +1,165 @@
+// Work-log days are calendar days: run across the spring DST change of Paris.
+const previousZone = process.env.TZ;
+process.env.TZ = 'Europe/Paris';
+import { afterAll, afterEach, describe, expect, it } from 'vitest';
+import { WorkLogModel } from '../../records/models/work-log-model';
+import { WorkLogRecord } from '../../records/records/work-log-record';
+import { DateTime } from '../../storage/format/date-time';
+import { days, settle, TaskWorld } from '../test-support/task-world';
+import { WORK_LOG_BOX } from '../task-services';
+import { WorkLogRepository } from './work-log-repository';
+import { WorkLogStats } from './work-log-stats';
+
+afterAll(() => {
+  process.env.TZ = previousZone;
+});
+
+let world: TaskWorld;
+afterEach(async () => {
+  await world.dispose();
+});
+
+const MONDAY_29 = DateTime.local(2026, 3, 29, 10, 0);
+
+describe('WorkLogRepository.fillMissingDays', () => {
+  it('fills every due day up to today once; a second run adds nothing', async () => {
+    expect(new Date(2026, 2, 30).getTimezoneOffset()).toBe(-120);
+    world = new TaskWorld(MONDAY_29);
+    // The 30th lies only 23 hours after today's midnight: still tomorrow, not filled.
+    await world.store('a', { date: MONDAY_29, targetDate: days('2026-03-27', '2026-03-28', '2026-03-28', '2026-03-29', '2026-03-30') });
+    await world.store('b', { date: MONDAY_29, targetDate: days('2026-03-31') });
+    const repository = new WorkLogRepository(null, world.services);
+    await repository.fillMissingDays();
+    const first = await world.logEntries();
+    expect(first).toEqual(['a 2026-03-27 0 0', 'a 2026-03-28 0 0', 'a 2026-03-29 0 0']);
+    await repository.fillMissingDays();
+    expect(await world.logEntries()).toEqual(first);
+    expect(await world.onDisk(WORK_LOG_BOX)).toEqual(await world.inMemory(WORK_LOG_BOX));
+  });
+
+  it('the next day adds only the newly due day', async () => {
+    world = new TaskWorld(MONDAY_29);
+    await world.store('a', { date: MONDAY_29, targetDate: days('2026-03-28', '2026-03-29', '2026-03-30') });
+    const repository = new WorkLogRepository(null, world.services);
+    await repository.fillMissingDays();
+    world.setNow(DateTime.local(2026, 3, 30, 0, 5));
+    await repository.fillMissingDays();
+    expect(await world.logEntries()).toEqual(['a 2026-03-28 0 0', 'a 2026-03-29 0 0', 'a 2026-03-30 0 0']);
+  });
+
+  it('an entry whose write failed is filled again by the next run', async () => {
+    world = new TaskWorld(MONDAY_29);
+    await world.store('a', { date: MONDAY_29, targetDate: days('2026-03-29') });
+    const repository = new WorkLogRepository(null, world.services);
+    world.fs.inject({ op: 'write', path: /stateworkvarnel/ });
+    const original = console.error;
+    console.error = () => {};
+    try {
+      await repository.fillMissingDays();
+      await settle();
+    } finally {
+      console.error = original;
+    }
+    expect(await world.logEntries()).toEqual([]);
+    await repository.fillMissingDays();
+    expect(await world.logEntries()).toEqual(['a 2026-03-29 0 0']);
+    expect(await world.onDisk(WORK_LOG_BOX)).toEqual(await world.inMemory(WORK_LOG_BOX));
+  });
+
+  it('fails with a clear text only when a box cannot be opened', async () => {
+    world = new TaskWorld(MONDAY_29);
+    world.fs.inject({ op: 'open', path: /stateworkvarnel/, sticky: true });
+    await expect(new WorkLogRepository(null, world.services).fillMissingDays()).rejects.toThrow('work log: the boxes could not be opened to fill missing days');
+  });
+});
+
+describe("today's entry", () => {
+  it('the first timer tick of a due day creates the entry and sets it; a task not due today fails and adds nothing', async () => {
+    world = new TaskWorld(MONDAY_29);
+    await world.store('due', { date: MONDAY_29, targetDate: days('2026-03-29') });
+    await world.store('other', { date: MONDAY_29, targetDate: days('2026-03-31') });
+    expect(await WorkLogStats.recordTimerProgress('due', 150, 600, world.services)).toEqual({ result: true, message: '' });
+    expect(await world.logEntries()).toEqual(['due 2026-03-29 0.75 450']);
+    const refused = await WorkLogStats.recordTimerProgress('other', 150, 600, world.services);
+    expect(refused.result).toBe(false);
+    expect(refused.message).toContain('no entry for today');
+    expect((await WorkLogStats.recordTimerProgress('missing', 1, 2, world.services)).result).toBe(false);
+    expect(await world.logEntries()).toEqual(['due 2026-03-29 0.75 450']);
+  });
+
+  it('a date late in the day finds the entry stored at its midnight', async () => {
+    world = new TaskWorld(MONDAY_29);
+    await world.store('a', { date: MONDAY_29, targetDate: days('2026-03-29') });
+    const repository = new WorkLogRepository(null, world.services);
+    await repository.fillMissingDays();
+    const key = await repository.findRecordKey(DateTime.local(2026, 3, 29, 23, 59), 'a');
+    expect(key).not.toBe(false);
+    expect(await repository.findRecordKey(DateTime.local(2026, 3, 30, 0, 0), 'a')).toBe(false);
+  });
+
+  it("deleting a task's work removes its entries only", async () => {
+    world = new TaskWorld(MONDAY_29);
+    await world.store('a', { date: MONDAY_29, targetDate: days('2026-03-28', '2026-03-29') });
+    await world.store('b', { date: MONDAY_29, targetDate: days('2026-03-29') });
+    await new WorkLogRepository(null, world.services).fillMissingDays();
+    expect(await WorkLogStats.deleteTaskWork('a', world.services)).toEqual({ result: true, message: '' });
+    expect(await WorkLogStats.deleteTaskWork('nobody', world.services)).toEqual({ result: true, message: '' });
+    expect(await world.logEntries()).toEqual(['b 2026-03-29 0 0']);
+  });
+});
+
+describe('WorkLogStats.loadPeriod', () => {
+  const entry = (task: string, date: DateTime, percent = 0, timeWork = 0) =>
+    new WorkLogRecord({ idTask: task, date, percent, timeWork, dateAdd: MONDAY_29 });
+
+  const at = (d: number, h = 0, m = 0) => DateTime.local(2026, 3, d, h, m);
+
+  it.each([
+    { name: 'start and end both now: today at midnight is in, yesterday out', start: at(29, 10), end: at(29, 10), kept: ['today-0000', 'today-1800'] },
+    { name: 'yesterday evening is out when start is this morning', start: at(29, 10), end: at(30, 10), kept: ['today-0000', 'today-1800', 'tomorrow-0000'] },
+    { name: 'tomorrow at midnight is out when end is now', start: at(27, 0), end: at(29, 10), kept: ['before-0000', 'yesterday-1800', 'today-0000', 'today-1800'] },
+    { name: 'midnights: from the start day to the end day', start: at(28), end: at(30), kept: ['yesterday-1800', 'today-0000', 'today-1800', 'tomorrow-0000'] },
+    { name: 'end before start: nothing', start: at(30), end: at(28), kept: [] },
+  ])('$name', async ({ start, end, kept }) => {
+    world = new TaskWorld(MONDAY_29);
+    const box = await world.workLog();
+    // Each entry's minutes tell it apart in the per-day sums.
+    const minutes: Record<string, number> = { 'before-0000': 1, 'yesterday-1800': 2, 'today-0000': 4, 'today-1800': 8, 'tomorrow-0000': 16 };
+    await box.putAll(
+      new Map([
+        ['1', entry('before-0000', at(27), 0, 60)],
+        ['2', entry('yesterday-1800', at(28, 18), 0, 120)],
+        ['3', entry('today-0000', at(29), 1, 240)],
+        ['4', entry('today-1800', at(29, 18), 0, 480)],
+        ['5', entry('tomorrow-0000', at(30), 0, 960)],
+      ]),
+    );
+    const summary = await WorkLogStats.loadPeriod(start, end, world.services);
+    const perDay = new Map<string, number>();
+    for (const name of kept) perDay.set(name.split('-')[0]!, (perDay.get(name.split('-')[0]!) ?? 0) + (minutes[name] ?? 0));
+    expect(summary.listDayTime.map((p) => p.minutes)).toEqual([...perDay.values()]);
+    expect([summary.totalTask, summary.taskComplete]).toEqual([kept.length, kept.includes('today-0000') ? 1 : 0]);
+    expect(world.debugLines[0]).toBe('intial');
+  });
+
+  it('counts finished entries and sums minutes per calendar day', () => {
+    const model = (percent: number | null, timeWork: number, date: DateTime) =>
+      new WorkLogModel({ idTask: 't', date, percent, timeWork, dateAdd: MONDAY_29 });
+    const summary = WorkLogStats.summarize([
+      model(1.0, 29, at(25)),
+      model(0.999, 30, at(26)),
+      model(Number.NaN, 89, at(27)),
+      model(null, 90, at(28)),
+      model(1.2, 50, at(29)),
+      model(0, 40, at(29, 18)),
+    ]);
+    expect([summary.totalTask, summary.taskComplete, summary.taskNotComplete]).toEqual([6, 2, 4]);
+    expect(summary.listDayTime.map((p) => [p.day.day, p.day.hour, p.minutes])).toEqual([
+      [25, 0, 0],
+      [26, 0, 1],
+      [27, 0, 1],
+      [28, 0, 2],
+      [29, 0, 2],
+    ]);
+  });
+});
