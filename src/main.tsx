@@ -35,6 +35,9 @@ async function main(): Promise<void> {
   const startLanguage = chooseStartLanguage(languageSetting.storedCode(), settingsHub);
   const root = document.getElementById('root');
   if (root) createRoot(root).render(<App settingsHub={settingsHub} startLanguage={startLanguage} />);
+  // After the first frame, so reminders never delay the start; they fire what fell due meanwhile.
+  const { startReminderServices } = await import('./startup/reminder-services');
+  await startReminderServices(Varnel, import.meta.env.VITE_TARGET);
 }
 
 main().catch((error: unknown) => console.error('main: start-up failed', error));
