@@ -1,5 +1,5 @@
 // The timetables' public face: hubs, record operations, slot table and slot times.
-export { NOTHING, type Answer } from './hubs/channel';
+export { NOTHING, type Answer } from '../shell/state/hub-channel';
 export { GET_ITEM, GET_LIST, ADD_LIST, itemRequest, listRequest, type HubRequest } from './hubs/hub-request';
 export {
   ScheduleController,

@@ -4,7 +4,7 @@ import type { TaskRecord } from '../../records/records/task-record';
 import type { DateTime } from '../../storage/format/date-time';
 import { storedTask } from '../repository/stored-task';
 import { openTaskBox, type TaskServices, taskServices } from '../task-services';
-import { ReplayChannel, SharedRunChannel } from './hub-channel';
+import { Channel, SharedRunChannel } from '../../shell/state/hub-channel';
 import { buildTodayList } from './today-list';
 
 /** A request of the task channel: "index" is the task key; "data" is not read. */
@@ -19,31 +19,31 @@ export type TaskLookup = { readonly data: TaskRecord | null; readonly index: str
  * Every channel replays its latest value to a new listener.
  */
 export class TaskHub {
-  private readonly repetition = new ReplayChannel<string, string>('TaskHub.repetition', passThroughHandler);
-  private readonly notificationSwitch = new ReplayChannel<boolean, boolean>('TaskHub.notificationSwitch', passThroughHandler);
-  private readonly startTime = new ReplayChannel<DateTime, DateTime>('TaskHub.startTime', passThroughHandler);
-  private readonly duration = new ReplayChannel<number, number>('TaskHub.duration', passThroughHandler);
+  private readonly repetition = new Channel<string, string>('TaskHub.repetition', passThroughHandler);
+  private readonly notificationSwitch = new Channel<boolean, boolean>('TaskHub.notificationSwitch', passThroughHandler);
+  private readonly startTime = new Channel<DateTime, DateTime>('TaskHub.startTime', passThroughHandler);
+  private readonly duration = new Channel<number, number>('TaskHub.duration', passThroughHandler);
   private readonly todayList: SharedRunChannel<string, TaskModel[]>;
-  private readonly task: ReplayChannel<TaskRequest, TaskLookup>;
+  private readonly task: Channel<TaskRequest, TaskLookup>;
 
   constructor(private readonly services: () => TaskServices = taskServices) {
     // The list deletes and advances tasks: one run per request, shared by every listener.
     this.todayList = new SharedRunChannel('TaskHub.todayList', () => buildTodayList(this.services()));
-    this.task = new ReplayChannel('TaskHub.task', (request) => this.lookupTask(request));
+    this.task = new Channel('TaskHub.task', (request) => this.lookupTask(request));
   }
 
-  readonly repetitionSink = (label: string): void => this.repetition.add(label);
+  readonly repetitionSink = (label: string): void => this.repetition.input(label);
   readonly repetitionStream = (): Observable<string> => this.repetition.stream();
-  readonly notificationSwitchSink = (on: boolean): void => this.notificationSwitch.add(on);
+  readonly notificationSwitchSink = (on: boolean): void => this.notificationSwitch.input(on);
   readonly notificationSwitchStream = (): Observable<boolean> => this.notificationSwitch.stream();
-  readonly startTimeSink = (start: DateTime): void => this.startTime.add(start);
+  readonly startTimeSink = (start: DateTime): void => this.startTime.input(start);
   readonly startTimeStream = (): Observable<DateTime> => this.startTime.stream();
-  readonly durationSink = (seconds: number): void => this.duration.add(seconds);
+  readonly durationSink = (seconds: number): void => this.duration.input(seconds);
   readonly durationStream = (): Observable<number> => this.duration.stream();
   /** Any text asks for the list anew ("event"); the value is not read. */
-  readonly todayListRequests = (request: string): void => this.todayList.add(request);
+  readonly todayListRequests = (request: string): void => this.todayList.input(request);
   readonly todayListStream = (): Observable<TaskModel[]> => this.todayList.stream();
-  readonly taskRequests = (request: TaskRequest): void => this.task.add(request);
+  readonly taskRequests = (request: TaskRequest): void => this.task.input(request);
   readonly taskStream = (): Observable<TaskLookup> => this.task.stream();
 
   /** The record stored under the request's "index", as the box holds it now. */

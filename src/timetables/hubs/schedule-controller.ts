@@ -5,7 +5,7 @@ import { parseStrictInt } from '../../records/parse/strict-int';
 import { ScheduleRecord } from '../../records/records/schedule-record';
 import type { BoxKey } from '../../storage/format/box-key';
 import { loadAllSchedules, openScheduleBox, type ScheduleBox, type TimetableServices, timetableServices } from '../timetable-services';
-import { type Answer, Channel, NOTHING, passOn } from './channel';
+import { type Answer, Channel, NOTHING, passOn } from '../../shell/state/hub-channel';
 import { actionOf, ADD_LIST, GET_ITEM, GET_LIST, type HubRequest, indexOf } from './hub-request';
 
 /** What the item channel emits for "getCalanderItem": the record the box holds, and the index as sent. */

@@ -1,7 +1,7 @@
 import type { Observable } from 'rxjs';
 import type { TimeOfDay } from '../../records/models/appointment-date-text';
 import { entryOf, type TextKeyedMap } from '../../records/maps/text-keyed-map';
-import { type Answer, Channel, NOTHING } from './channel';
+import { type Answer, Channel, NOTHING } from '../../shell/state/hub-channel';
 
 export const TEMPLATE_ACCENT = 0xff00cdc4;
 export const TEMPLATE_WHITE = 0xffffffff;
