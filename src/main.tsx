@@ -24,6 +24,10 @@ import { SettingsHub } from './shell/settings/settings-hub';
 // Our page stack owns the back button; Ionic must not handle it as well.
 setupIonicReact({ mode: 'md', hardwareBackButton: false });
 
+function afterNextFrame(): Promise<void> {
+  return new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0)));
+}
+
 async function main(): Promise<void> {
   setPlatform(createDevicePlatform());
   registerRecordAdapters(Varnel);
@@ -36,6 +40,7 @@ async function main(): Promise<void> {
   const root = document.getElementById('root');
   if (root) createRoot(root).render(<App settingsHub={settingsHub} startLanguage={startLanguage} />);
   // After the first frame, so reminders never delay the start; they fire what fell due meanwhile.
+  await afterNextFrame();
   const { startReminderServices } = await import('./startup/reminder-services');
   await startReminderServices(Varnel, import.meta.env.VITE_TARGET);
 }
