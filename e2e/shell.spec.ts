@@ -41,6 +41,23 @@ test.describe('the first page', () => {
     expect(await first.documentState()).toMatchObject({ dir: 'ltr', lang: 'en', dark: false, background: '#f9f8fd' });
   });
 
+  test('the dark-mode switch follows the reading direction when the language changes', async ({ page }) => {
+    const first = new FirstPage(page);
+    await first.open();
+    // Off sits at the start of the reading direction, on at its end.
+    const cases: [language: string, dark: boolean, side: 'left' | 'right'][] = [
+      ['ar', false, 'right'],
+      ['ar', true, 'left'],
+      ['en', true, 'right'],
+      ['en', false, 'left'],
+    ];
+    for (const [language, dark, side] of cases) {
+      if ((await first.documentState()).lang !== language) await first.chooseLanguage(language);
+      await first.setDarkMode(dark);
+      await expect.poll(() => first.darkModeHandleSide(), { message: `${language}, dark ${dark}` }).toBe(side);
+    }
+  });
+
   test('the browser back on the first page is the back button and does not leave the app', async ({ page }) => {
     const first = new FirstPage(page);
     await first.open();

@@ -33,6 +33,14 @@ export class FirstPage {
     return this.darkModeToggle.evaluate((toggle) => (toggle as HTMLInputElement).checked);
   }
 
+  /** Which end of the dark-mode switch its handle is drawn at. */
+  async darkModeHandleSide(): Promise<'left' | 'right'> {
+    const track = await this.darkModeToggle.boundingBox();
+    const handle = await this.darkModeToggle.locator('.toggle-inner').boundingBox();
+    if (!track || !handle) throw new Error('the dark-mode switch is not drawn');
+    return handle.x + handle.width / 2 < track.x + track.width / 2 ? 'left' : 'right';
+  }
+
   /** The document as the theme and language left it. */
   async documentState() {
     return this.page.locator('html').evaluate((html) => ({

@@ -3,6 +3,7 @@ import { useState } from 'react';
 import { platform } from '../../platform';
 import { Icon } from '../icons/icon';
 import { useTranslate } from '../languages';
+import { useTextDirection } from '../root/app-locale';
 import { useLanguageStream } from '../root/use-language';
 import { useSelectLanguage } from '../root/select-language';
 import { useSettingsController, useThemeModeController, useThemeModeState } from '../settings/settings-context';
@@ -79,6 +80,7 @@ function DarkModeRow() {
   const theme = useAppTheme();
   const controller = useThemeModeController();
   const [mode] = useThemeModeState();
+  const direction = useTextDirection();
   const dark = mode === 'dark';
   return (
     <div className="dark-mode-row">
@@ -87,6 +89,7 @@ function DarkModeRow() {
         {translate('Mode Dark')}
       </span>
       <IonToggle
+        key={direction}
         checked={dark}
         aria-label={translate('Mode Dark')}
         data-testid="dark-mode-toggle"

@@ -51,7 +51,8 @@ const table: Record<number, IconEntry> = {
   0xe662: { name: 'timer', mirrored: false },
   0xe7bc: { name: 'bar_chart', mirrored: false },
   0xede5: { name: 'task_alt', mirrored: false },
-  0xee8d: { name: 'arrow_forward_ios', mirrored: true },
+  0xee8d: { name: 'arrow_forward', mirrored: true },
+  0xf167: { name: 'linear_scale', mirrored: false },
   0xf236: { name: 'notifications_off', mirrored: false },
 };
 

@@ -5,7 +5,7 @@ import { useAppTheme } from '../theme/theme-context';
 const CLOSE_ICON = 0xe16a;
 
 export type PageHeaderProps = {
-  /** Shown as its text form. */
+  /** Shown as its text form; a missing title reads "null". */
   title: unknown;
   /** Callers pass `closePage` of their page. */
   onClose: () => void;
@@ -22,9 +22,14 @@ export function PageHeader({ title, onClose, imagePath }: PageHeaderProps) {
         <Icon icon={CLOSE_ICON} size={theme.icon.size} />
       </button>
       <span className="page-header-title" style={{ ...theme.labelStyle, fontSize: 25 }}>
-        {String(title)}
+        {textForm(title)}
       </span>
       <img className="page-header-picture" src={platform().assets.url(imagePath)} width={30} alt="" />
     </div>
   );
+}
+
+/** The text form of any value; a missing one (null or undefined alike) is "null". */
+export function textForm(value: unknown): string {
+  return value === null || value === undefined ? 'null' : String(value);
 }

@@ -1,5 +1,6 @@
 import { IonItem, IonToggle } from '@ionic/react';
 import { Icon } from '../icons/icon';
+import { useTextDirection } from '../root/app-locale';
 import { cssColor } from '../theme/color';
 
 export type SwitchRowProps = {
@@ -17,11 +18,13 @@ export type SwitchRowProps = {
  * the caller draws it again with the new value.
  */
 export function SwitchRow({ title, value, onChanged, icon = null, iconColor = 0xff00cdc4 }: SwitchRowProps) {
+  const direction = useTextDirection();
   return (
     <div className="switch-row">
       {icon !== null && <Icon icon={icon} size={30} color={cssColor(iconColor)} />}
       <IonItem lines="none" className="switch-row-item">
         <IonToggle
+          key={direction}
           slot="start"
           checked={value}
           aria-label={title}
