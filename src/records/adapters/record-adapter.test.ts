@@ -105,6 +105,15 @@ describe('reading a record body', () => {
     expect(() => encodeValue(task)).toThrow(TypeError);
   });
 
+  it('bounds records nested in record fields instead of running out of stack, and reads on afterwards', () => {
+    // Each level is a task (stored id 34) of one pair whose title is the next task.
+    const nested = (levels: number): string => `${'22 01 00 '.repeat(levels)}${text('x')}`;
+    expect(() => decodeValue(nested(64))).toThrow(/TaskRecord: field 1 \(date\) is missing/);
+    expect(() => decodeValue(nested(100_000))).toThrow(VarnelError);
+    expect(() => decodeValue(nested(100_000))).toThrow(/nest at most 64/);
+    expect(decodeValue(taskWith({}))).toEqual(sampleTask());
+  });
+
   it('reads target dates stored as a typed list and writes them back as a list of values', () => {
     const task = decodeValue(taskWith({ targetDate: `09 06 ${u32(0)}` })) as TaskRecord;
     expect(task.targetDate).toEqual([]);

@@ -1,6 +1,7 @@
 import type { BinaryReader } from '../../storage/format/binary-reader';
 import type { BinaryWriter } from '../../storage/format/binary-writer';
 import { DateTime } from '../../storage/format/date-time';
+import { maxNestingDepth, nestingTooDeep } from '../../storage/format/nesting';
 import type { TypeAdapter } from '../../storage/format/type-adapter';
 import { asDateTimeList } from './date-time-list';
 import { kindText, TypeId, whyNotWritable, type FieldKind } from './field-kind';
@@ -12,6 +13,13 @@ export interface RecordField<R> {
   readonly name: keyof R & string;
   readonly kind: FieldKind;
 }
+
+/**
+ * Records read inside record fields. The reader bounds the nesting of what it decodes itself,
+ * but a field's value is decoded here, past that bound: a damaged or hostile file that nests
+ * records in records would otherwise recurse until the stack runs out.
+ */
+let recordReadDepth = 0;
 
 /**
  * The body every app record has: a field count byte, then per field its index byte and its
@@ -68,6 +76,16 @@ export abstract class RecordAdapter<R extends object> implements TypeAdapter<R> 
   }
 
   read(reader: BinaryReader): R {
+    if (recordReadDepth >= maxNestingDepth) throw nestingTooDeep();
+    recordReadDepth++;
+    try {
+      return this.readBody(reader);
+    } finally {
+      recordReadDepth--;
+    }
+  }
+
+  private readBody(reader: BinaryReader): R {
     const count = reader.readByte();
     // By field index; a later pair of one index replaces the earlier one.
     const typeIds: number[] = [];

@@ -10,6 +10,9 @@ import { ScheduleRepository } from './schedule-repository';
 
 const ID = 'b7b9d3f4-0d3e-4a57-9b52-1f0c6a3c2e11';
 const BOX_FILE = /testbox1\.varnel$/;
+/** An id no JSON text can hold. */
+const CIRCULAR_ID: Record<string, unknown> = {};
+CIRCULAR_ID.self = CIRCULAR_ID;
 
 let fs: MemoryFileSystem;
 let db: VarnelDatabase;
@@ -51,6 +54,13 @@ describe('ScheduleRepository.save', () => {
     const again = (await recordDatabase(home, fs).openBox('testBox1')).get(ID) as ScheduleRecord;
     expect(again.title).toBe('Week A');
     expect(again.detaile).toBe('4278242756');
+  });
+
+  it('stores a colour made by signed bit operations as its unsigned decimal text', async () => {
+    const m = Object.assign(model(), { color: (0xff << 24) | 0x00cdc4 });
+    expect(m.color).toBeLessThan(0);
+    expect(await new ScheduleRepository(m, db).save()).toEqual({ result: true, message: '' });
+    expect(((await db.openBox('testBox1')).get(ID) as ScheduleRecord).detaile).toBe('4278242756');
   });
 
   it('is seen by a loadAll started right after it, unawaited', async () => {
@@ -106,6 +116,8 @@ describe('ScheduleRepository.load', () => {
       /no timetable but a text/,
     ],
     ['an id that is no box key', async (): Promise<void> => undefined, { id: 1 }, /./],
+    ['a big-integer id, which no key text can quote', async (): Promise<void> => undefined, 10n, /./],
+    ['a circular id', async (): Promise<void> => undefined, CIRCULAR_ID, /./],
     ['a box that does not open', async (): Promise<void> => void fs.inject({ op: 'open', path: BOX_FILE }), ID, /./],
   ])('answers a printed failure for %s', async (_name, arrange, id, message) => {
     await arrange();

@@ -24,10 +24,24 @@ export function scheduleMapOf(record: ScheduleRecord, id: unknown): Map<string, 
   ]);
 }
 
+/**
+ * A key as failure texts show it. Callers hand in ids of any kind, and `load` prints and
+ * answers its failures from inside its catch, so this must never throw (as JSON.stringify
+ * does for a bigint or a circular object).
+ */
+function keyText(key: unknown): string {
+  if (typeof key === 'string') return JSON.stringify(key);
+  try {
+    return String(key);
+  } catch {
+    return describeValue(key);
+  }
+}
+
 function requireScheduleRecord(value: unknown, key: unknown): ScheduleRecord {
   if (value instanceof ScheduleRecord) return value;
-  if (value === undefined || value === null) throw new TypeError(`No timetable is stored under the key ${JSON.stringify(key)}.`);
-  throw new TypeError(`The value under the key ${JSON.stringify(key)} is no timetable but ${describeValue(value)}.`);
+  if (value === undefined || value === null) throw new TypeError(`No timetable is stored under the key ${keyText(key)}.`);
+  throw new TypeError(`The value under the key ${keyText(key)} is no timetable but ${describeValue(value)}.`);
 }
 
 /** The int key a text of decimal digits spells; a number no int key can hold leaves the text. */
@@ -57,7 +71,7 @@ export class ScheduleRepository {
       const record = requireScheduleRecord(box.get(id as BoxKey), id);
       return succeededWith(ScheduleModel.fromMap(scheduleMapOf(record, id)));
     } catch (err) {
-      console.log(`ScheduleRepository: loading timetable ${JSON.stringify(id)} failed: ${failureText(err)}`);
+      console.log(`ScheduleRepository: loading timetable ${keyText(id)} failed: ${failureText(err)}`);
       return failed(err);
     }
   }
