@@ -38,13 +38,32 @@ export function calendarDaysBetween(from: DateTime, to: DateTime): number {
   return dayNumber(to) - dayNumber(from);
 }
 
+/** Wall-clock time since the date-time's own midnight, in milliseconds (a 23-hour day still counts as one day). */
+function clockTimeMs(date: DateTime): number {
+  return ((date.hour * 60 + date.minute) * 60 + date.second) * 1000 + date.millisecond + date.microsecond / 1000;
+}
+
+/**
+ * Whole days from `from` to `to`, truncated toward zero, counted on the calendar: the day
+ * difference, moved one toward zero when the part day between their times of day is not
+ * yet whole (from a midnight 8 calendar days ahead to 10:00 today is -7; from one 10 days
+ * past to 07:00 today is 10).
+ */
+export function wholeDaysBetween(from: DateTime, to: DateTime): number {
+  const days = calendarDaysBetween(from, to);
+  const clock = clockTimeMs(to) - clockTimeMs(from);
+  if (days > 0 && clock < 0) return days - 1;
+  if (days < 0 && clock > 0) return days + 1;
+  return days;
+}
+
 /** The local date-time of an instant of the platform clock. */
 export function localDateTime(ms: number): DateTime {
   return DateTime.fromMillisecondsSinceEpoch(Math.trunc(ms));
 }
 
-/** The calendar day of `day` at the local time of day of `time` (hour, minute, second and below). */
+/** The calendar day of `day` at the local hour, minute and second of `time`; parts of a second are dropped. */
 export function onDayAtTimeOf(day: DateTime, time: DateTime): DateTime {
   const t = time.toLocal();
-  return DateTime.local(day.year, day.month, day.day, t.hour, t.minute, t.second, t.millisecond, t.microsecond);
+  return DateTime.local(day.year, day.month, day.day, t.hour, t.minute, t.second);
 }

@@ -1,10 +1,10 @@
 import type { DateTime } from '../../storage/format/date-time';
-import { addCalendarDays, calendarDaysBetween, localMidnight } from '../days/calendar-day';
+import { addCalendarDays, localMidnight, wholeDaysBetween } from '../days/calendar-day';
 
 /** A fresh list covers this many days from the start (day 0 included). */
 export const TARGET_DAYS = 30;
-/** A list whose last date lies more than this many calendar days ahead is not extended. */
-export const EXTEND_WHEN_AHEAD_AT_MOST = 8;
+/** The fewest whole days from the last date to now that still extend: a last date 8 x 24 hours or more ahead is left alone. */
+export const LEAST_WHOLE_DAYS_EXTENDED = -7;
 
 function checkStep(step: number): void {
   if (!Number.isInteger(step) || step < 0) throw new RangeError(`target dates: the step ${step} is not a whole number of days`);
@@ -24,16 +24,18 @@ export function targetDatesFor(start: DateTime, step: number, today: DateTime): 
 }
 
 /**
- * The dates an extension appends after `last`: every `step` calendar days on from it, up to
- * and including the day 29 days after today (the horizon of a fresh list). Nothing when the
- * last date lies more than 8 days ahead, and nothing for step 0: a one-off has no next date.
+ * The dates an extension appends after `last`, seen at `now`: with a = whole days from the
+ * last date to now (negative when it lies ahead), nothing when a < -7; otherwise every
+ * `step` calendar days on from it while under |a| + 30 days (a past last date thus reaches
+ * 29 days after today). Nothing for step 0: a one-off has no next date.
  */
-export function extensionDates(last: DateTime, step: number, today: DateTime): DateTime[] {
+export function extensionDates(last: DateTime, step: number, now: DateTime): DateTime[] {
   checkStep(step);
   if (step === 0) return [];
-  const ahead = calendarDaysBetween(today, last);
-  if (ahead > EXTEND_WHEN_AHEAD_AT_MOST) return [];
+  const a = wholeDaysBetween(last, now);
+  if (a < LEAST_WHOLE_DAYS_EXTENDED) return [];
+  const span = Math.abs(a) + TARGET_DAYS;
   const dates: DateTime[] = [];
-  for (let g = step; ahead + g < TARGET_DAYS; g += step) dates.push(addCalendarDays(last, g));
+  for (let g = step; g < span; g += step) dates.push(addCalendarDays(last, g));
   return dates;
 }

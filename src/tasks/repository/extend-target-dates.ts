@@ -35,17 +35,18 @@ export async function extendTargetDates(services: TaskServices, box: Box, given:
   const record = storedTask(box, key);
   if (!record) return failed(`tasks: there is no task ${key}`);
   if (record !== given) services.debugPrint(`tasks: extending task ${key} as stored, not as given`);
-  let step: number;
-  try {
-    step = repetitionStep(record.repetation);
-  } catch (error) {
-    return failed(error);
-  }
   const dates = dateTimesOf(record.targetDate);
   const last = dates[dates.length - 1];
   const now = nowOf(services);
-  if (last === undefined || step === 0) return succeededWith(record);
-  const added = extensionDates(last, step, now);
+  let added: DateTime[];
+  try {
+    // A damaged code (not a whole number, or below 0) fails this task alone, not the whole list.
+    const step = repetitionStep(record.repetation);
+    if (last === undefined || step === 0) return succeededWith(record);
+    added = extensionDates(last, step, now);
+  } catch (error) {
+    return failed(`tasks: the dates of task ${key} could not be extended: ${failureText(error)}`);
+  }
   if (added.length === 0) return succeededWith(record);
 
   const next = copyOfTask(record);

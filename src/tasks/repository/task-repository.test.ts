@@ -75,7 +75,8 @@ describe('TaskRepository.loadTodayTasks over several days', () => {
     expect(await new TaskRepository(world.services).loadTodayTasks()).toEqual([]);
     expect((await world.task('nine'))?.targetDate.map(dayText)).toEqual(['2026-03-19']);
     expect((await world.task('eight'))?.targetDate.map(dayText).slice(0, 3)).toEqual(['2026-03-18', '2026-03-19', '2026-03-20']);
-    expect((await world.task('eight'))?.targetDate.map(dayText).at(-1)).toBe('2026-04-08');
+    // Now minus the last date is -7 whole days: |-7| + 30 = 37 days on from it.
+    expect((await world.task('eight'))?.targetDate.map(dayText).at(-1)).toBe('2026-04-23');
   });
 });
 
@@ -87,6 +88,30 @@ describe('a task whose dates ran out', () => {
     expect(listed.map((t) => [t.idKey, String(t.date), t.pereodTermin])).toEqual([['d', '2026-03-31 08:30:00.000', 600]]);
     const dates = (await world.task('d'))!.targetDate.map(dayText);
     expect([dates.length, dates[1], dates.at(-1)]).toEqual([40, '2026-03-22', '2026-04-29']);
+  });
+});
+
+describe('a task whose code is damaged', () => {
+  it.each(['-1', 'x'])('code "%s": that task is skipped and printed, the others are listed', async (code) => {
+    world = new TaskWorld(DateTime.local(2026, 3, 29, 7, 0));
+    await world.store('damaged', { date: START, repetation: code, targetDate: days('2026-03-20') });
+    await world.store('fine', { date: START, targetDate: days('2026-03-29') });
+    const listed = await new TaskRepository(world.services).loadTodayTasks();
+    expect(listed.map((t) => t.idKey)).toEqual(['fine']);
+    expect((await world.task('damaged'))?.targetDate.map(dayText)).toEqual(['2026-03-20']);
+    expect(world.debugLines.some((l) => l.startsWith('tasks: the dates of task damaged could not be extended'))).toBe(true);
+  });
+});
+
+describe('TaskRepository.moveTaskToToday', () => {
+  it('moves the start to today at its hour, minute and second, dropping parts of a second, and refills the run', async () => {
+    world = new TaskWorld(DateTime.local(2026, 3, 29, 7, 0));
+    const stored = await world.store('t', { date: DateTime.local(2026, 3, 27, 8, 30, 15, 250, 7), pereodTermin: 0 });
+    const repository = new TaskRepository(world.services);
+    const moved = await repository.moveTaskToToday(stored, 't');
+    expect([String(moved.date), moved.date.microsecond, moved.pereodTermin]).toEqual(['2026-03-29 08:30:15.000', 0, 600]);
+    expect(await repository.moveTaskToToday(moved, 't')).toBe(moved);
+    expect(await world.onDisk(TASK_BOX)).toEqual(await world.inMemory(TASK_BOX));
   });
 });
 

@@ -71,11 +71,12 @@ function extendCases(zone: Zone): ExtendCase[] {
   const texts = (...ds: DateTime[]) => ds.map(dayText);
   return [
     {
+      // Now minus last is -2 days and 30 minutes: |a| + 30 = 32 days on from the last date.
       name: 'weekly, the last date a few days ahead, across the 25-hour day',
       last: day(lm, ld - 2),
       today: DateTime.local(2026, lm, ld - 5, 23, 30),
       code: '7',
-      added: texts(day(lm, ld + 5), day(lm, ld + 12), day(lm, ld + 19)),
+      added: texts(day(lm, ld + 5), day(lm, ld + 12), day(lm, ld + 19), day(lm, ld + 26)),
     },
     {
       name: 'every two days, the last date past, across the 23-hour day',
@@ -93,11 +94,27 @@ function extendCases(zone: Zone): ExtendCase[] {
     },
     { name: 'the last date 9 days ahead: nothing', last: day(1, 20), today: DateTime.local(2026, 1, 11, 8), code: '1', added: [] },
     {
+      // -7 days and 16 hours, truncated to -7: extended while under 37 days on.
       name: 'the last date 8 days ahead: extended',
       last: day(1, 19),
       today: DateTime.local(2026, 1, 11, 8),
       code: '5',
-      added: texts(day(1, 24), day(1, 29), day(2, 3), day(2, 8)),
+      added: texts(day(1, 24), day(1, 29), day(2, 3), day(2, 8), day(2, 13), day(2, 18), day(2, 23)),
+    },
+    { name: 'the last date 8 days ahead of this very midnight: nothing', last: day(1, 19), today: day(1, 11), code: '1', added: [] },
+    {
+      name: 'daily, the last date tomorrow: 29 days on from it',
+      last: day(1, 12),
+      today: DateTime.local(2026, 1, 11, 22),
+      code: '1',
+      added: Array.from({ length: 29 }, (_, i) => dayText(day(1, 13 + i))),
+    },
+    {
+      name: 'every three days, the last date today, across the 23-hour day',
+      last: day(sm, sd - 1),
+      today: DateTime.local(2026, sm, sd - 1, 23, 30),
+      code: '3',
+      added: Array.from({ length: 9 }, (_, i) => dayText(day(sm, sd + 2 + 3 * i))),
     },
     { name: 'a one-off: nothing', last: day(1, 1), today: DateTime.local(2026, 1, 11, 8), code: '0', added: [] },
   ];

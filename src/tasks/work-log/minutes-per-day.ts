@@ -20,6 +20,11 @@ export class MinutesPoint {
   }
 }
 
+/** A fraction as the trace has always shown it: a whole value keeps its ".0" (2.0, not 2). */
+function fractionText(value: number): string {
+  return Number.isInteger(value) ? value.toFixed(1) : String(value);
+}
+
 /** Halves away from zero, as the chart has always shown them. */
 function roundHalfAway(value: number): number {
   return Math.sign(value) * Math.round(Math.abs(value));
@@ -28,6 +33,8 @@ function roundHalfAway(value: number): number {
 /**
  * One point per calendar day, in the order the days first occur in the list; each holds the
  * day's summed work time in whole minutes. Entries without a date or work time count nothing.
+ * The sum is traced as it grows: each further entry of a day prints the running total, the
+ * added seconds and its task, then the new total; each point prints its day and fraction.
  */
 export function minutesPerDay(list: readonly WorkLogModel[], debugPrint: (line: string) => void = () => {}): MinutesPoint[] {
   const days = new Map<number, { day: DateTime; seconds: number }>();
@@ -36,13 +43,17 @@ export function minutesPerDay(list: readonly WorkLogModel[], debugPrint: (line: 
     const day = dayNumber(entry.date);
     const seconds = entry.timeWork ?? 0;
     const point = days.get(day);
-    if (point) point.seconds += seconds;
-    else days.set(day, { day: entry.date, seconds });
+    if (!point) {
+      days.set(day, { day: entry.date, seconds });
+      continue;
+    }
+    debugPrint(`${point.seconds}  +++ ${seconds}  id === ${String(entry.idTask)}`);
+    point.seconds += seconds;
+    debugPrint(`time ==== ${point.seconds}`);
   }
   const points: MinutesPoint[] = [];
   for (const { day, seconds } of days.values()) {
-    debugPrint(`time ==== ${seconds}`);
-    debugPrint(`{day: ${String(day)}, time: ${seconds / 60}}`);
+    debugPrint(`{day: ${String(day)}, time: ${fractionText(seconds / 60)}}`);
     points.push(new MinutesPoint(day, roundHalfAway(seconds / 60)));
   }
   return points;

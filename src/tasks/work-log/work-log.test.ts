@@ -162,4 +162,22 @@ describe('WorkLogStats.loadPeriod', () => {
       [29, 0, 2],
     ]);
   });
+
+  it('traces the sum of a day as it grows, and each point as a fraction of minutes', () => {
+    const lines: string[] = [];
+    const model = (idTask: string, timeWork: number, date: DateTime) => new WorkLogModel({ idTask, date, percent: 0, timeWork, dateAdd: MONDAY_29 });
+    const points = WorkLogStats.minutesPerDay([model('a', 50, at(29, 8)), model('b', 40, at(28)), model('c', 40, at(29, 18)), model('d', 120, at(27))], (l) => void lines.push(l));
+    expect(points.map((p) => [String(p.day), p.minutes])).toEqual([
+      ['2026-03-29 08:00:00.000', 2],
+      ['2026-03-28 00:00:00.000', 1],
+      ['2026-03-27 00:00:00.000', 2],
+    ]);
+    expect(lines).toEqual([
+      '50  +++ 40  id === c',
+      'time ==== 90',
+      '{day: 2026-03-29 08:00:00.000, time: 1.5}',
+      '{day: 2026-03-28 00:00:00.000, time: 0.6666666666666666}',
+      '{day: 2026-03-27 00:00:00.000, time: 2.0}',
+    ]);
+  });
 });
