@@ -1,7 +1,7 @@
 import { parseStrictInt } from '../../records/parse/strict-int';
 import { DateTime } from '../../storage/format/date-time';
 import { utf8Length } from '../../storage/format/utf8';
-import { type ClockTime, parseClockTime } from '../../timetables/slots/clock-text';
+import { type ClockTime, minuteOfDay, parseClockTime } from '../../timetables/slots/clock-text';
 import { MAX_ROWS, slotKeyOf } from '../../timetables/slots/slot-keys';
 import { EMPTY_SLOT_COLOR, ROW_COUNT_KEY, rowCountMap, type SlotMap, type SlotTable } from '../../timetables/slots/slot-table';
 import { SECONDS_PER_DAY, TIME_OF_DAY_DATE } from '../../timetables/slots/slot-times';
@@ -48,7 +48,7 @@ export function readQrText(text: unknown, today: DateTime): QrTextContent {
   }
   const startClock = clockTimeOf(start, 'start time');
   const { year, month, day } = TIME_OF_DAY_DATE;
-  const startTime = DateTime.local(year, month, day, startClock.hour, startClock.minute);
+  const startTime = dateAt(year, month, day, startClock, 'start time');
   return { title, typeIsSamble: kind === '1', table: decodeSlotTable(slotTable, today), fieldTime, startTime };
 }
 
@@ -118,13 +118,24 @@ function flagOf(text: string): boolean {
 }
 
 /**
- * The day's date at a clock time; 24:mm is 00:mm of the next day. When a DST gap on that day
- * swallows the time, it is placed on a day without a change, so the time of day survives.
+ * The day's date at a clock time, carried over by calendar arithmetic (24:mm is 00:mm of the
+ * next day). When a DST gap on that day swallows the time, it is placed on a day without a
+ * change, so the time of day survives.
  */
 function onDay(today: DateTime, time: ClockTime): DateTime {
   const local = today.toLocal();
-  const onToday = DateTime.local(local.year, local.month, local.day, time.hour, time.minute);
-  if (onToday.hour === time.hour % 24 && onToday.minute === time.minute) return onToday;
+  const onToday = dateAt(local.year, local.month, local.day, time, 'slot time');
+  const wanted = minuteOfDay(time);
+  if (onToday.hour * 60 + onToday.minute === wanted) return onToday;
   const { year, month, day } = TIME_OF_DAY_DATE;
-  return DateTime.local(year, month, day, time.hour, time.minute);
+  return DateTime.local(year, month, day, Math.floor(wanted / 60), wanted % 60);
+}
+
+/** A local date at a clock time; a time so far off that no date-time holds it is refused. */
+function dateAt(year: number, month: number, day: number, time: ClockTime, what: string): DateTime {
+  try {
+    return DateTime.local(year, month, day, time.hour, time.minute);
+  } catch {
+    throw new QrTextError(`The ${what} ${time.hour}:${time.minute} lies beyond any date.`);
+  }
 }

@@ -23,6 +23,15 @@ export const INACTIVE_ENTRY = '|*';
 /** The text the share dialog draws when a timetable cannot be written. */
 export const UNWRITABLE = 'non';
 
+// White space in the Unicode sense, as the other installations trim the title. `String.trim`
+// differs at two points: it keeps U+0085 (next line) and drops U+FEFF (no white space).
+const EDGE_WHITE_SPACE = /^\p{White_Space}+|\p{White_Space}+$/gu;
+
+/** The title without white space at its ends. */
+export function trimTitle(title: string): string {
+  return title.replace(EDGE_WHITE_SPACE, '');
+}
+
 /**
  * title#kind#slot table#slot length#start. Throws only when the timetable cannot be read at
  * all: a header field of the wrong kind, or no row count 0..16 (a text with more rows is
@@ -35,16 +44,18 @@ export function writeQrText(timetable: QrTimetable): string {
   if (typeof fieldTime !== 'number' || !Number.isSafeInteger(fieldTime)) throw new TypeError('QR text: the slot length is no integer');
   if (!(startTime instanceof DateTime)) throw new TypeError('QR text: the start is no date-time');
   const rowTimes: RowTimes | undefined = typeIsSamble ? undefined : (n) => slotTimesOfNumber(startTime, n, fieldTime);
-  return [title.trim(), typeIsSamble ? '1' : '0', writeSlotTable(calander, rowTimes), String(fieldTime), formatClockTime(startTime)].join('#');
+  return [trimTitle(title), typeIsSamble ? '1' : '0', writeSlotTable(calander, rowTimes), String(fieldTime), formatClockTime(startTime)].join('#');
 }
 
-/** "|" + the row count + the 7 × n slot entries. */
+/** "|" + the row count + the 7 × n slot entries (for 0 rows, one inactive entry). */
 export function writeSlotTable(table: unknown, rowTimes?: RowTimes): string {
   if (!isTextKeyedMap(table)) throw new TypeError('QR text: the slot table is no map');
   const rows = readRowCount(table);
   if (rows === undefined) throw new TypeError('QR text: the slot table holds no row count');
   if (rows > MAX_ROWS) throw new RangeError(`QR text: ${rows} rows are more than a QR text may carry (${MAX_ROWS})`);
-  return `|${rows}${writeSlots(table, rows, rowTimes)}`;
+  // Every reader takes Sunday's first slot even for 0 rows, and refuses a text without it;
+  // one inactive entry, which the readers ignore beyond the count, keeps such a table readable.
+  return `|${rows}${rows === 0 ? INACTIVE_ENTRY : writeSlots(table, rows, rowTimes)}`;
 }
 
 /**

@@ -68,6 +68,17 @@ describe('ScheduleQrCodec.encode', () => {
     expect(ScheduleQrCodec.encode(record)).toBe('Math#1#|1|Alg|09:00|10:00|1|0|*|*|*|*|*|*#0#08:00');
   });
 
+  it.each([
+    ['\u0085\t Math\u2028\u00a0', 'Math'],
+    ['\ufeffMath\ufeff', '\ufeffMath\ufeff'],
+    ['\u200bMath', '\u200bMath'],
+    [' \u3000 ', ''],
+  ])('trims white space in the Unicode sense from the title %j', (title, written) => {
+    const record = sampleRecord();
+    record.title = title;
+    expect(ScheduleQrCodec.encode(record).split('#')[0]).toBe(written);
+  });
+
   it('writes the hour after midnight as 24 and free slots with their flag', () => {
     const record = withSlots(sampleRecord({ start: DateTime.local(2026, 1, 5, 0, 30) }), 1, {
       'Monday.time1': slot({ title: 'Lunch', begin: DateTime.local(2026, 1, 5, 0, 5), vide: true }),
@@ -87,6 +98,14 @@ describe('ScheduleQrCodec.encode', () => {
     const record = withSlots(sampleRecord(), 2, { 'Sunday.time1': slot({ begin: null }) });
     (record.calander.get('Saturday') as Map<string, unknown>).delete('time2');
     expect(ScheduleQrCodec.encode(record)).toBe(`Week A#1#|2${'|*'.repeat(14)}#0#08:00`);
+  });
+
+  it('writes a table of 0 rows so that it reads back', async () => {
+    const text = ScheduleQrCodec.encode(withSlots(sampleRecord(), 0, {}));
+    expect(text).toBe('Week A#1#|0|*#0#08:00');
+    const { result, records } = await importAndRead(text);
+    expect(result.result).toBe(true);
+    expect(readRowCount((records[0] as ScheduleRecord).calander)).toBe(0);
   });
 
   it.each([
@@ -129,6 +148,23 @@ describe('ScheduleQrCodec.importText', () => {
     expect(record.startTime.equals(DateTime.local(2021, 12, 13, 0, 30))).toBe(true);
     const begin = entryOf(slotOf(record, 'Sunday', 1), 'timeBegin') as DateTime;
     expect([begin.year, begin.month, begin.day, begin.hour, begin.minute]).toEqual([TEST_NOW.year, TEST_NOW.month, TEST_NOW.day + 1, 0, 10]);
+  });
+
+  // Hours and minutes past their range carry over, as every installation reads them.
+  it.each([
+    // The import runs on 7 January; the slot end's day shows the carry over its date.
+    ['25:00', '07:75', '-1:30', [12, 13, 1, 0], [8, 15], [6, 23, 30]],
+    ['48:05', '00:1440', '23:-30', [12, 14, 0, 5], [0, 0], [7, 22, 30]],
+  ])('carries over the start %s and the slot times %s to %s', async (start, begin, end, startAt, beginAt, endAt) => {
+    const { result, records } = await importAndRead(`T#1#|1|A|${begin}|${end}|1|0|*|*|*|*|*|*#0#${start}`);
+    expect(result).toEqual({ result: true, message: '' });
+    const [record] = records as [ScheduleRecord];
+    const s = record.startTime;
+    expect([s.month, s.day, s.hour, s.minute]).toEqual(startAt);
+    const slotBegin = entryOf(slotOf(record, 'Sunday', 1), 'timeBegin') as DateTime;
+    const slotEnd = entryOf(slotOf(record, 'Sunday', 1), 'timeEnd') as DateTime;
+    expect([slotBegin.hour, slotBegin.minute]).toEqual(beginAt);
+    expect([slotEnd.day, slotEnd.hour, slotEnd.minute]).toEqual(endAt);
   });
 
   it('ignores fields after the fifth and items after the last slot, and takes "8:5" as 08:05', async () => {
@@ -182,11 +218,11 @@ describe('ScheduleQrCodec.importText', () => {
     ['a negative slot length', 'T#1#|1|*|*|*|*|*|*|*#-60#08:00'],
     ['a slot length over a day', 'T#0#|1|*|*|*|*|*|*|*#86401#08:00'],
     ['a start without ":"', 'T#1#|1|*|*|*|*|*|*|*#0#0800'],
-    ['a start hour 25', 'T#1#|1|*|*|*|*|*|*|*#0#25:00'],
-    ['a start minute 60', 'T#1#|1|*|*|*|*|*|*|*#0#08:60'],
     ['a start far off', 'T#1#|1|*|*|*|*|*|*|*#0#99999999999:00'],
+    ['a start minute far off', 'T#1#|1|*|*|*|*|*|*|*#0#08:9007199254740991'],
+    ['a slot begin far off', 'T#1#|1|A|-99999999999:00|10:00|1|0|*|*|*|*|*|*#0#08:00'],
+    ['a slot end "-1:0x"', 'T#1#|1|A|09:00|-1:0x|1|0|*|*|*|*|*|*#0#08:00'],
     ['a slot begin "9h"', 'T#1#|1|A|9h|10:00|1|0|*|*|*|*|*|*#0#08:00'],
-    ['a slot end "-1:00"', 'T#1#|1|A|09:00|-1:00|1|0|*|*|*|*|*|*#0#08:00'],
     ['an active flag "2"', 'T#1#|1|A|09:00|10:00|2|0|*|*|*|*|*|*#0#08:00'],
     ['a template "x"', 'T#x#|1|*|*|*|*|*|*|*#0#08:00'],
     ['a text over 2953 bytes', `${tooLongTitle}#1#|0|*#0#08:00`],

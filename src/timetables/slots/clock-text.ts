@@ -17,7 +17,11 @@ export function formatClockRange(begin: TimeOfDay, end: TimeOfDay): string {
   return `${formatClockTime(begin)} - ${formatClockTime(end)}`;
 }
 
-/** An hour 0..24 as written (24 is midnight of the next day) and a minute 0..59. */
+/**
+ * A clock time as written: the hour and the minute, any integers. 24:10 and 25:00 are not
+ * errors: placed on a date they carry over by calendar arithmetic (24:10 is 00:10 of the
+ * next day, 08:75 is 09:15), as every installation reads them.
+ */
 export interface ClockTime {
   readonly hour: number;
   readonly minute: number;
@@ -25,8 +29,8 @@ export interface ClockTime {
 
 /**
  * Reads a clock time split at ":" (parts after the second are ignored, "8:5" is 08:05).
- * Both parts must be strict decimal integers, the hour 0..24 and the minute 0..59: any other
- * text is refused with undefined, so a hostile text never becomes a far-off date.
+ * Both parts must be strict decimal integers; any other text is refused with undefined.
+ * Whether the time gives a valid date is for the one who places it on a date to check.
  */
 export function parseClockTime(text: string): ClockTime | undefined {
   const parts = text.split(':');
@@ -34,6 +38,13 @@ export function parseClockTime(text: string): ClockTime | undefined {
   const hour = parseStrictInt(parts[0] ?? '');
   const minute = parseStrictInt(parts[1] ?? '');
   if (hour === undefined || minute === undefined) return undefined;
-  if (hour < 0 || hour > 24 || minute < 0 || minute > 59) return undefined;
   return { hour, minute };
+}
+
+const MINUTES_PER_DAY = 24 * 60;
+
+/** The minute of the day a clock time names once carried over (0..1439); exact for any integers. */
+export function minuteOfDay(time: ClockTime): number {
+  const mod = (value: number, modulus: number): number => ((value % modulus) + modulus) % modulus;
+  return mod(mod(time.hour, 24) * 60 + mod(time.minute, MINUTES_PER_DAY), MINUTES_PER_DAY);
 }

@@ -1,7 +1,7 @@
 import { afterAll, describe, expect, it } from 'vitest';
 import { DateTime } from '../../storage/format/date-time';
 import { createMemoryIdTable, NotificationIdAllocator, SLOT_RANGE_START, TASK_RANGE_START } from '../../tasks/notifications/notification-ids';
-import { formatClockRange, formatClockTime, parseClockTime } from './clock-text';
+import { formatClockRange, formatClockTime, minuteOfDay, parseClockTime } from './clock-text';
 import { slotNumber } from './slot-keys';
 import { slotReminderId } from './slot-reminder-ids';
 import { rowTimesOfIndex, slotBeginByKey, slotTimesOfNumber } from './slot-times';
@@ -64,16 +64,32 @@ describe('clock text', () => {
     ['8:5', { hour: 8, minute: 5 }],
     ['08:05:99', { hour: 8, minute: 5 }],
     ['00:00', { hour: 0, minute: 0 }],
+    ['25:00', { hour: 25, minute: 0 }],
+    ['08:60', { hour: 8, minute: 60 }],
+    ['-1:00', { hour: -1, minute: 0 }],
   ])('reads %j', (text, time) => {
     expect(parseClockTime(text)).toEqual(time);
   });
 
-  it.each(['', '0800', '25:00', '08:60', '-1:00', ' 8:05', '8:05 ', '1e1:00', '0x8:00', '08:', ':30', '99999999999999999999:00'])(
+  it.each(['', '0800', ' 8:05', '8:05 ', '1e1:00', '0x8:00', '08:', ':30', '99999999999999999999:00'])(
     'refuses %j',
     (text) => {
       expect(parseClockTime(text)).toBeUndefined();
     },
   );
+});
+
+describe('minute of the day', () => {
+  it.each([
+    [{ hour: 24, minute: 10 }, 10],
+    [{ hour: 25, minute: 0 }, 60],
+    [{ hour: 8, minute: 75 }, 9 * 60 + 15],
+    [{ hour: -1, minute: 30 }, 23 * 60 + 30],
+    [{ hour: 23, minute: -30 }, 22 * 60 + 30],
+    [{ hour: Number.MAX_SAFE_INTEGER, minute: Number.MAX_SAFE_INTEGER }, ((Number.MAX_SAFE_INTEGER % 24) * 60 + (Number.MAX_SAFE_INTEGER % 1440)) % 1440],
+  ])('%j carries over to minute %d', (time, minute) => {
+    expect(minuteOfDay(time)).toBe(minute);
+  });
 });
 
 describe('slot reminder ids', () => {
