@@ -2,7 +2,7 @@ import { platform } from '../platform';
 import { DefaultFirebaseOptions } from '../platform/cloud/options';
 import { createCloudDocumentStore } from '../platform/cloud/web';
 import { recordUncaughtErrors } from '../platform/crash-reporter/web';
-import { createBoxScheduleTable } from '../platform/notifications/schedule-table';
+import { createBoxScheduleTable, createMemoryScheduleTable } from '../platform/notifications/schedule-table';
 import { createReminderDevices, type ReminderDevices } from '../platform/reminder-devices';
 import { ManagerAlarm } from '../serecis/alarm/alarm';
 import type { VarnelDatabase } from '../storage';
@@ -11,9 +11,11 @@ import {
   NotificationIdAllocator,
   NotificationService,
   createBoxIdTable,
+  createMemoryIdTable,
   notificationIdForKey,
   notificationService,
   notificationServiceSettings,
+  requestNotificationPermissionIfNeeded,
   setNotificationIdAllocator,
   setNotificationService,
 } from '../tasks/notifications';
@@ -37,12 +39,22 @@ export async function startReminderServices(database: VarnelDatabase, target: st
   const { clock } = platform();
   const devices = await createReminderDevices({
     clock,
-    scheduleTable: async () => createBoxScheduleTable(await database.openBox(SCHEDULE_BOX), debugPrintHook),
+    scheduleTable: () =>
+      openOrInMemory(
+        async () => createBoxScheduleTable(await database.openBox(SCHEDULE_BOX), debugPrintHook),
+        createMemoryScheduleTable,
+        `box ${SCHEDULE_BOX} (timed notifications do not outlive this run)`,
+      ),
     debugPrint: debugPrintHook,
   });
   recordUncaughtErrors(window, devices.crashReporter);
 
-  setNotificationIdAllocator(new NotificationIdAllocator(createBoxIdTable(await database.openBox(NOTIFICATION_IDS_BOX), debugPrintHook)));
+  const idTable = await openOrInMemory(
+    async () => createBoxIdTable(await database.openBox(NOTIFICATION_IDS_BOX), debugPrintHook),
+    createMemoryIdTable,
+    `box ${NOTIFICATION_IDS_BOX} (ids are derived from the keys alone)`,
+  );
+  setNotificationIdAllocator(new NotificationIdAllocator(idTable));
   setNotificationService(new NotificationService(devices.notifications, debugPrintHook));
 
   let cloudOptions = null;
@@ -72,5 +84,19 @@ export async function startReminderServices(database: VarnelDatabase, target: st
   devices.notifications
     .initialize(notificationServiceSettings)
     .catch((error: unknown) => debugPrintHook(`start-up: notifications did not start: ${String(error)}`));
+  void requestNotificationPermissionIfNeeded(devices.notifications, debugPrintHook);
   return devices;
+}
+
+/**
+ * A box the reminders keep beside the records; when it cannot be opened they run on in
+ * memory for this run rather than leave the tasks and timetables without services.
+ */
+export async function openOrInMemory<T>(open: () => Promise<T>, inMemory: () => T, what: string): Promise<T> {
+  try {
+    return await open();
+  } catch (error) {
+    debugPrintHook(`start-up: ${what} could not be opened, kept in memory: ${String(error)}`);
+    return inMemory();
+  }
 }

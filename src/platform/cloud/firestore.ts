@@ -10,13 +10,20 @@ type Connection = { firestore: FirestoreModule; db: import('firebase/firestore')
  */
 export function createFirestoreStore(options: CloudOptions): CloudDocumentStore {
   let connection: Promise<Connection> | null = null;
+  let app: import('firebase/app').FirebaseApp | null = null;
   const connect = (): Promise<Connection> => {
-    connection ??= (async () => {
+    if (connection) return connection;
+    const attempt = (async () => {
       const [{ initializeApp }, firestore] = await Promise.all([import('firebase/app'), import('firebase/firestore')]);
-      const app = initializeApp({ ...options });
+      app ??= initializeApp({ ...options });
       return { firestore, db: firestore.getFirestore(app) };
     })();
-    return connection;
+    connection = attempt;
+    // A failed start (the SDK's chunk did not load while offline) is tried again by the next write.
+    attempt.catch(() => {
+      if (connection === attempt) connection = null;
+    });
+    return attempt;
   };
 
   return {

@@ -6,13 +6,14 @@ import type {
   NotificationActionEvent,
   NotificationContent,
   NotificationEvent,
+  NotificationPermission,
   NotificationSchedule,
   NotificationServiceSettings,
 } from './types';
 
 export type FakeNotificationCall =
   | { op: 'initialize'; settings: NotificationServiceSettings }
-  | { op: 'requestPermissions' }
+  | { op: 'requestPermissions'; permissions: NotificationPermission[] }
   | { op: 'createNow'; content: NotificationContent; actions: NotificationActionButton[] }
   | { op: 'schedule'; content: NotificationContent; schedule: NotificationSchedule; actions: NotificationActionButton[] }
   | { op: 'cancel'; id: number };
@@ -44,8 +45,8 @@ export class FakeLocalNotifications implements LocalNotifications {
     return this.allowed;
   }
 
-  async requestPermissions(): Promise<boolean> {
-    this.record({ op: 'requestPermissions' });
+  async requestPermissions(permissions: NotificationPermission[]): Promise<boolean> {
+    this.record({ op: 'requestPermissions', permissions });
     return this.allowed;
   }
 

@@ -1,8 +1,10 @@
 import { describe, expect, it, vi } from 'vitest';
 
-vi.mock('@capacitor/local-notifications', () => ({ LocalNotifications: { addListener: vi.fn(async () => ({ remove: async () => {} })) } }));
+const addListener = vi.hoisted(() => vi.fn(async () => ({ remove: async () => {} })));
+vi.mock('@capacitor/local-notifications', () => ({ LocalNotifications: { addListener } }));
 
-const { toPluginSchedule } = await import('./phone');
+const { FakeClock } = await import('../clock/fake');
+const { createPhoneLocalNotifications, toPluginSchedule } = await import('./phone');
 
 describe('phone schedules', () => {
   it.each([
@@ -21,5 +23,13 @@ describe('phone schedules', () => {
       kind: 'once', year: 2026, month: 3, day: 2, hour: 7, minute: 40, second: 0, timeZone: 'UTC', preciseAlarm: true, allowWhileIdle: false,
     });
     expect(schedule.at?.toISOString()).toBe('2026-03-02T07:40:00.000Z');
+  });
+
+  it('a plugin that refuses the listeners is printed, not left unhandled', async () => {
+    addListener.mockRejectedValueOnce(new Error('not implemented')).mockRejectedValueOnce(new Error('not implemented'));
+    const lines: string[] = [];
+    createPhoneLocalNotifications({ clock: new FakeClock(), debugPrint: (line) => lines.push(line) });
+    await vi.waitFor(() => expect(lines).toHaveLength(2));
+    expect(lines[0]).toBe('notifications: listening to the plugin failed: Error: not implemented');
   });
 });

@@ -48,10 +48,11 @@ export function createPhoneLocalNotifications(options: PhoneNotificationOptions)
     schedule,
   });
 
-  void Plugin.addListener('localNotificationReceived', (n) => streams.createdSubject.next(eventOf(n)));
-  void Plugin.addListener('localNotificationActionPerformed', (performed) =>
+  const listenFailed = (error: unknown) => debugPrint(`notifications: listening to the plugin failed: ${String(error)}`);
+  Plugin.addListener('localNotificationReceived', (n) => streams.createdSubject.next(eventOf(n))).catch(listenFailed);
+  Plugin.addListener('localNotificationActionPerformed', (performed) =>
     streams.actionSubject.next({ ...eventOf(performed.notification), actionKey: performed.actionId === 'tap' ? '' : performed.actionId }),
-  );
+  ).catch(listenFailed);
 
   return {
     async initialize(settings) {

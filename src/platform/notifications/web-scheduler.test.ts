@@ -145,6 +145,17 @@ describe('NotificationScheduler', () => {
     expect(shown.map((s) => s.id)).toEqual([8, 7, 9]);
   });
 
+  it('a stored repeating entry without a next time fires once and is dropped, not on every turn', async () => {
+    const broken = weekly(1, 8, 30);
+    await table.put({ id: 12, content: content(12), actions: [], schedule: { ...broken, hour: 'x' as unknown as number }, dueMs: at(2026, 3, 2, 7, 0) });
+    const app = openApp();
+    await app.start();
+    await advance(3600_000);
+    expect(shown.map((s) => s.id)).toEqual([12]);
+    expect(table.entries.size).toBe(0);
+    expect(lines.filter((line) => line.startsWith('notifications: id 12 has no next time and is dropped: RangeError'))).toHaveLength(1);
+  });
+
   it('a failed showing is printed and the next one still fires', async () => {
     let fail = true;
     const app = new NotificationScheduler(clock, table, async (c) => {

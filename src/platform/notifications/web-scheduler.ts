@@ -107,15 +107,23 @@ export class NotificationScheduler {
     const due = this.pendingEntries().filter((entry) => entry.dueMs <= now);
     for (const entry of due) {
       const late = atStart || now - entry.dueMs > LATE_AFTER_MS;
-      try {
-        if (entry.schedule.kind === 'once') {
-          this.pending.delete(entry.id);
-          await this.table.delete(entry.id);
-        } else {
+      let next: ScheduledEntry | null = null;
+      if (entry.schedule.kind === 'repeating') {
+        try {
           // Occurrences missed while closed collapse into this one showing.
-          const next: ScheduledEntry = { ...entry, dueMs: nextRepeatingInstant(entry.schedule, Math.max(now, entry.dueMs)) };
+          next = { ...entry, dueMs: nextRepeatingInstant(entry.schedule, Math.max(now, entry.dueMs)) };
+        } catch (error) {
+          // A stored schedule without a next time would stay due and fire on every turn.
+          this.debugPrint(`notifications: id ${entry.id} has no next time and is dropped: ${String(error)}`);
+        }
+      }
+      try {
+        if (next) {
           this.pending.set(entry.id, next);
           await this.table.put(next);
+        } else {
+          this.pending.delete(entry.id);
+          await this.table.delete(entry.id);
         }
       } catch (error) {
         this.debugPrint(`notifications: id ${entry.id}: the schedule table write failed: ${String(error)}`);

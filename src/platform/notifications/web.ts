@@ -9,6 +9,8 @@ import { NotificationScheduler } from './web-scheduler';
 export const WORKER_ACTION_MESSAGE = 'orvella-notification-action';
 export const WORKER_DISMISSED_MESSAGE = 'orvella-notification-dismissed';
 export const NOTIFICATION_WORKER_URL = '/notification-sw.js';
+// A worker whose installation failed never becomes ready; showing must not wait for it forever.
+export const WORKER_READY_WAIT_MS = 10_000;
 
 export type WebNotificationOptions = {
   clock: Clock;
@@ -27,17 +29,27 @@ export function createWebLocalNotifications(options: WebNotificationOptions): Lo
   const { clock, table, debugPrint } = options;
   const streams = new NotificationStreams();
   let registration: Promise<ServiceWorkerRegistration> | null = null;
+  let listening = false;
 
   const worker = (): Promise<ServiceWorkerRegistration> => {
-    registration ??= (async () => {
+    if (registration) return registration;
+    const attempt = (async () => {
       if (!('serviceWorker' in navigator)) throw new Error('notifications: this browser has no service workers');
-      navigator.serviceWorker.addEventListener('message', (event: MessageEvent) => onWorkerMessage(event.data));
-      // Taps that happened while the page loaded are queued until the page asks for them.
-      navigator.serviceWorker.startMessages();
+      if (!listening) {
+        listening = true;
+        navigator.serviceWorker.addEventListener('message', (event: MessageEvent) => onWorkerMessage(event.data));
+        // Taps that happened while the page loaded are queued until the page asks for them.
+        navigator.serviceWorker.startMessages();
+      }
       await navigator.serviceWorker.register(options.workerUrl ?? NOTIFICATION_WORKER_URL);
-      return navigator.serviceWorker.ready;
+      return readyWithin(clock, navigator.serviceWorker.ready, WORKER_READY_WAIT_MS);
     })();
-    return registration;
+    registration = attempt;
+    // A failed start is tried again at the next showing instead of failing every one after it.
+    attempt.catch(() => {
+      if (registration === attempt) registration = null;
+    });
+    return attempt;
   };
 
   const onWorkerMessage = (data: unknown): void => {
@@ -113,18 +125,37 @@ export function createWebLocalNotifications(options: WebNotificationOptions): Lo
   } satisfies LocalNotifications & { readonly scheduler: NotificationScheduler };
 }
 
+function readyWithin(clock: Clock, ready: Promise<ServiceWorkerRegistration>, waitMs: number): Promise<ServiceWorkerRegistration> {
+  return new Promise((resolve, reject) => {
+    const timer = clock.setTimeout(() => reject(new Error(`notifications: the service worker was not ready after ${waitMs} ms`)), waitMs);
+    ready.then(
+      (value) => {
+        clock.cancel(timer);
+        resolve(value);
+      },
+      (error: unknown) => {
+        clock.cancel(timer);
+        reject(error instanceof Error ? error : new Error(String(error)));
+      },
+    );
+  });
+}
+
 // "resource://" addresses name phone resources; the browser has none of them.
 function webAddress(address: string | null | undefined): string | undefined {
   if (!address || address.startsWith('resource://')) return undefined;
   return address;
 }
 
-type ActionOptions = NotificationOptions & { actions?: { action: string; title: string }[]; image?: string };
+type ActionOptions = NotificationOptions & { actions?: { action: string; title: string }[]; image?: string; renotify?: boolean };
 
 function notificationOptions(content: NotificationContent, actions: NotificationActionButton[]): ActionOptions {
   return {
     body: content.body ?? '',
     tag: String(content.id),
+    // A daily or weekly reminder reuses its id: without this, today's would silently replace
+    // yesterday's still-shown one, with no sound and no banner.
+    renotify: true,
     data: { id: content.id, title: content.title, body: content.body, payload: content.payload ?? {} },
     icon: webAddress(content.largeIcon),
     image: webAddress(content.bigPicture),

@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { FakePortRegistry } from '../../platform/ports/fake';
 import { FakeRingtonePlayer } from '../../platform/ringtone/fake';
 import { ALARM_RINGTONE, ManagerAlarm, alarmPortName } from './alarm';
@@ -39,10 +39,30 @@ describe('ManagerAlarm', () => {
     expect(ringtone.calls.map((c) => c.op)).toEqual(['stop', 'stop']);
   });
 
-  it('a player that fails to play does not reach the caller', async () => {
-    ringtone.play = () => Promise.reject(new Error('no audio device'));
+  it.each([
+    { name: 'rejects', play: () => Promise.reject(new Error('no audio device')) },
+    {
+      name: 'throws',
+      play: () => {
+        throw new Error('no audio device');
+      },
+    },
+  ])('a player that $name on play does not reach the caller', async ({ play }) => {
+    ringtone.play = play;
     await expect(ManagerAlarm.startAlarm()).resolves.toBeUndefined();
     await Promise.resolve();
     expect(lines).toEqual(['alarm: play failed: Error: no audio device']);
+  });
+
+  it('a push that rings before start-up has set the services is dropped, not left unhandled', async () => {
+    vi.resetModules();
+    const fresh = await import('./alarm');
+    const quiet = vi.spyOn(console, 'debug').mockImplementation(() => {});
+    try {
+      await expect(fresh.ManagerAlarm.startAlarm()).resolves.toBeUndefined();
+      expect(quiet).toHaveBeenCalledWith('alarm: not rung: start-up has not set the ringtone and port services');
+    } finally {
+      quiet.mockRestore();
+    }
   });
 });

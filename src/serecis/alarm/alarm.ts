@@ -32,10 +32,22 @@ export const ManagerAlarm = {
     services = next;
   },
 
-  /** Starts the ringtone and returns at once. */
+  /**
+   * Starts the ringtone and returns at once. Never rejects: the push handlers start it
+   * without awaiting, and a push can arrive before start-up has set the services.
+   */
   async startAlarm(): Promise<void> {
-    const { ringtone, debugPrint } = configured();
-    ringtone.play(ALARM_RINGTONE).catch((error: unknown) => debugPrint(`alarm: play failed: ${String(error)}`));
+    if (!services) {
+      console.debug('alarm: not rung: start-up has not set the ringtone and port services');
+      return;
+    }
+    const { ringtone, debugPrint } = services;
+    const failed = (error: unknown) => debugPrint(`alarm: play failed: ${String(error)}`);
+    try {
+      ringtone.play(ALARM_RINGTONE).catch(failed);
+    } catch (error) {
+      failed(error);
+    }
   },
 
   /** Tells the background worker to stop, when one registered the port, and stops this worker's sound. */

@@ -131,6 +131,18 @@ describe('with notifications off', () => {
   });
 });
 
+describe('switching notifications off and on', () => {
+  it('off deletes the document; on again writes it anew with the current fields', async () => {
+    await sync().createReminder(task());
+    await sync().deleteReminder(task().idKey);
+    await settle();
+    expect(store.documents.size).toBe(0);
+    await sync().createReminder(task({ title: 'Write', date: DateTime.local(2024, 3, 10, 9, 0) }));
+    await settle();
+    expect(store.document('Tasks', task().idKey)).toMatchObject({ hour: 7, minute: 0, notification: true, modelRevision: { title: 'Write' } });
+  });
+});
+
 describe('ordering under latency', () => {
   it('a delete after a set lands as a delete, even when the set is slow', async () => {
     // The set takes 2 s to reach the store, the delete 10 ms.

@@ -21,7 +21,13 @@ export function createBoxIdTable(box: IdTableBox, debugPrint: (line: string) => 
       }
     },
     put(key, id) {
-      box.put(key, id).catch((error: unknown) => debugPrint(`notification ids: saving ${key} failed: ${String(error)}`));
+      const failed = (error: unknown) => debugPrint(`notification ids: saving ${key} failed: ${String(error)}`);
+      // The box refuses a key it cannot encode at once, by a throw.
+      try {
+        box.put(key, id).catch(failed);
+      } catch (error) {
+        failed(error);
+      }
     },
   };
 }

@@ -14,3 +14,4 @@ export { createBoxIdTable, type IdTableBox } from './box-id-table';
 export { weekdayNumberOfName, todayWeekdayNumber } from './weekday-numbers';
 export { scheduledChannel, basicChannelGroup, notificationServiceSettings, STOP_ALARM_BUTTON } from './notification-channel';
 export type { DateTimeLike } from './calendar-fields';
+export { requestNotificationPermissionIfNeeded, NOTIFICATION_PERMISSIONS } from './notification-permission';

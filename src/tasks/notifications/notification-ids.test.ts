@@ -120,4 +120,20 @@ describe('notification ids', () => {
     expect(lines).toEqual(['notification ids: saving task:t1 failed: Error: disk full']);
     expect(new NotificationIdAllocator(createBoxIdTable(box, () => {})).appointmentId('a1')).toBe(id);
   });
+
+  it('a key the box refuses at once still gets its id, and the refusal is printed', () => {
+    const lines: string[] = [];
+    const box = {
+      keys: [],
+      get: () => undefined,
+      put: (): Promise<unknown> => {
+        throw new RangeError('key longer than 255 bytes');
+      },
+    };
+    const ids = new NotificationIdAllocator(createBoxIdTable(box, (line) => lines.push(line)));
+    const long = 'k'.repeat(300);
+    const id = ids.slotId(long, 1, 0);
+    expect(ids.slotId(long, 1, 0)).toBe(id);
+    expect(lines).toEqual([`notification ids: saving slot:${long} failed: RangeError: key longer than 255 bytes`]);
+  });
 });

@@ -82,13 +82,14 @@ function content(id: number, title: string | null, body: string | null, category
   };
 }
 
-/** The date as its own `toString` gives it, else "yyyy-MM-dd HH:mm:ss" in its zone. */
+/** The date as its own `toString` gives it, else "yyyy-MM-dd HH:mm:ss.SSS" in its zone, as the app's date-times print. */
 export function dateText(date: DateTimeLike): string {
   const own = String(date);
   if (own !== '[object Object]') return own;
   const f = calendarFieldsOf(date);
   const two = (n: number) => String(n).padStart(2, '0');
-  return `${f.year}-${two(f.month)}-${two(f.day)} ${two(f.hour)}:${two(f.minute)}:${two(f.second)}${date.isUtc ? 'Z' : ''}`;
+  const ms = String(((date.millisecondsSinceEpoch % 1000) + 1000) % 1000).padStart(3, '0');
+  return `${f.year}-${two(f.month)}-${two(f.day)} ${two(f.hour)}:${two(f.minute)}:${two(f.second)}.${ms}${date.isUtc ? 'Z' : ''}`;
 }
 
 let shared: NotificationService | null = null;

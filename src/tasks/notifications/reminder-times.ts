@@ -3,7 +3,7 @@ import { type DateTimeLike, calendarFieldsOf, fieldsOfInstant, isoWeekdayOfInsta
 const DAY_SECONDS = 24 * 60 * 60;
 const WEEK_SECONDS = 7 * DAY_SECONDS;
 
-/** A local date-time made here; prints as "yyyy-MM-dd HH:mm:ss". */
+/** A local date-time made here; prints as the app's date-times do, "yyyy-MM-dd HH:mm:ss.SSS". */
 export class LocalInstant implements DateTimeLike {
   readonly isUtc = false;
   constructor(readonly millisecondsSinceEpoch: number) {}
@@ -11,7 +11,8 @@ export class LocalInstant implements DateTimeLike {
   toString(): string {
     const f = fieldsOfInstant(this.millisecondsSinceEpoch, false);
     const two = (n: number) => String(n).padStart(2, '0');
-    return `${f.year}-${two(f.month)}-${two(f.day)} ${two(f.hour)}:${two(f.minute)}:${two(f.second)}`;
+    const ms = String(new Date(this.millisecondsSinceEpoch).getMilliseconds()).padStart(3, '0');
+    return `${f.year}-${two(f.month)}-${two(f.day)} ${two(f.hour)}:${two(f.minute)}:${two(f.second)}.${ms}`;
   }
 }
 

@@ -6,7 +6,7 @@ import { afterAll, beforeEach, describe, expect, it } from 'vitest';
 import { FakeLocalNotifications } from '../../platform/notifications/fake';
 import type { NotificationSchedule } from '../../platform/notifications/types';
 import type { DateTimeLike } from './calendar-fields';
-import { NotificationIdAllocator } from './notification-ids';
+import { NotificationIdAllocator, TASK_ID_BLOCK_SIZE } from './notification-ids';
 import { NotificationService } from './notification-service';
 import { LocalInstant } from './reminder-times';
 import { TASK_REMINDER_LEAD_SECONDS, scheduleTaskNotifications } from './schedule-task-notifications';
@@ -151,7 +151,7 @@ describe('scheduleTaskNotifications by repetition code and start time', () => {
     await scheduleTaskNotifications(local(2026, 3, 2, 7, 45), '3', { id: 42, title: 'Read', description: '_' }, [], { ...lead, service });
     expect(lines).toEqual([
       '7',
-      'add notfication calendar : id =42 , day == 1 date == 2026-03-02 07:40:00  title == Read body ==_  ',
+      'add notfication calendar : id =42 , day == 1 date == 2026-03-02 07:40:00.000  title == Read body ==_  ',
       '7',
       'not dayly and not wekkly get notification repetition == 3 ',
     ]);
@@ -204,6 +204,17 @@ describe('a change of repetition (cancel the old dates, schedule the new ones)',
     await service.cancelNotifications(7, [local(2026, 3, 2)]);
     expect(device.callsOf('cancel').map((c) => c.id)).toEqual([7]);
     expect(lines).toEqual(['concel notif id == 7']);
+  });
+
+  it("a list longer than a task's id block stops at the block, leaving the next key's ids alone", async () => {
+    const first = new Date(2026, 2, 2).getTime();
+    const many = Array.from({ length: TASK_ID_BLOCK_SIZE + 2 }, (_, i) => new LocalInstant(first + i * 86_400_000));
+    await scheduleTaskNotifications(local(2026, 3, 2, 7, 45), '2', { id: base, title: 'Read', description: '_' }, many, { ...lead, service });
+    await service.cancelNotifications(base, many);
+    const scheduledIds = device.callsOf('schedule').map((c) => c.content.id);
+    const cancelledIds = device.callsOf('cancel').map((c) => c.id);
+    expect([Math.min(...scheduledIds), Math.max(...scheduledIds), scheduledIds.length]).toEqual([base, base + TASK_ID_BLOCK_SIZE - 1, TASK_ID_BLOCK_SIZE]);
+    expect(cancelledIds).toEqual(scheduledIds);
   });
 
   it('a failing cancel stops the loop and reaches the caller', async () => {
