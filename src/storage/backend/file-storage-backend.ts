@@ -8,9 +8,12 @@ import type { BoxFiles } from './box-files';
 import { copyFrames } from './compaction-copy';
 import { FrameHelper } from './frame-helper';
 import { ReadWriteSync } from './read-write-sync';
-import type { CompactionSource, FrameSink, StorageBackend } from './storage-backend';
+import type { CompactionSource, FrameSink, StorageBackend, TransactionSink } from './storage-backend';
 import { recoverDamagedTail } from './tail-recovery';
 import { WriteGroup } from './write-group';
+
+/** A larger buffer is not kept for the next group, so one huge write does not pin it. */
+const maxSpareCapacity = 1 << 20;
 
 /**
  * A compaction whose rename has been attempted: which file the data path names now is known
@@ -50,6 +53,8 @@ export class FileStorageBackend implements StorageBackend {
   private pendingSwap: PendingSwap | null = null;
   /** Writes waiting for the file; they all go with one write call and one flush. */
   private group: WriteGroup | null = null;
+  /** The buffer of a group already written, for the next one: most groups are one small put. */
+  private spareWriter: BinaryWriter | undefined;
 
   constructor(
     private readonly fileSystem: FileSystem,
@@ -104,13 +109,38 @@ export class FileStorageBackend implements StorageBackend {
     if (total !== encoded.length) {
       return Promise.reject(new VarnelError(`Box "${this.name}": the frames' lengths do not add up to the bytes of the write.`));
     }
-    let group = this.group;
-    if (group === null) {
-      const fresh = new WriteGroup();
-      this.group = group = fresh;
-      void this.sync.syncWrite(() => this.writeGroup(fresh));
+    return (this.group ?? this.startGroup(registry)).add(frames, encoded);
+  }
+
+  queueFrames(frames: readonly Frame[], memory: TransactionSink): Promise<void> | undefined {
+    if (this.closing) throw this.closedError();
+    const registry = this.registry;
+    if (registry === undefined) throw new VarnelError(`Box "${this.name}" is not initialized.`);
+    const group = this.group ?? this.startGroup(registry);
+    // The group's file write starts in a later microtask at the earliest, so bytes encoded
+    // now can still be taken back when memory refuses them.
+    const mark = group.encode(frames);
+    let began: boolean;
+    try {
+      began = memory.beginTransaction(frames);
+    } catch (err) {
+      group.retract(mark);
+      throw err;
     }
-    return group.add(frames, encoded);
+    if (!began) {
+      group.retract(mark);
+      return undefined;
+    }
+    return group.admit(frames);
+  }
+
+  /** A new pending group, queued to write once the writes before it are done. */
+  private startGroup(registry: TypeRegistry): WriteGroup {
+    const group = new WriteGroup(registry, this.spareWriter);
+    this.spareWriter = undefined;
+    this.group = group;
+    void this.sync.syncWrite(() => this.writeGroup(group));
+    return group;
   }
 
   compact(source: CompactionSource): Promise<void> {
@@ -135,6 +165,12 @@ export class FileStorageBackend implements StorageBackend {
 
   private async writeGroup(group: WriteGroup): Promise<void> {
     if (this.group === group) this.group = null;
+    // Every write of the group was refused or taken back: nothing to write or answer.
+    if (group.isEmpty) {
+      this.keepWriter(group);
+      group.succeed(this.writeOffset);
+      return;
+    }
     try {
       const file = await this.prepareForWrite();
       const start = this.writeOffset;
@@ -148,10 +184,18 @@ export class FileStorageBackend implements StorageBackend {
         throw this.failure('write', err, ` at offset ${start}`);
       }
       this.writeOffset = start + group.size;
+      this.keepWriter(group);
       group.succeed(start);
     } catch (err) {
+      this.keepWriter(group);
       group.fail(err);
     }
+  }
+
+  /** The group's bytes are no longer needed (written, or failed): its buffer may serve again. */
+  private keepWriter(group: WriteGroup): void {
+    const writer = group.releaseWriter();
+    if (writer.capacity <= maxSpareCapacity) this.spareWriter = writer;
   }
 
   /** The data file, open and with no bytes past the write offset. */

@@ -6,6 +6,12 @@ export interface FrameSink {
   insert(frame: Frame, notify: boolean): unknown;
 }
 
+/** What a queued write asks of a box's Keystore once its frames are encoded. */
+export interface TransactionSink {
+  /** Applies the frames to memory; false (nothing to write) when they changed nothing. */
+  beginTransaction(frames: readonly Frame[]): boolean;
+}
+
 /** What compaction needs of a box's Keystore. */
 export interface CompactionSource {
   /**
@@ -35,6 +41,14 @@ export interface StorageBackend {
    * back to where this write began, and the frames keep offset −1.
    */
   writeFrames(frames: readonly Frame[], bytes?: Uint8Array): Promise<void>;
+  /**
+   * Like `writeFrames`, with the frames encoded straight into the pending file write (no
+   * copy) and then handed to `memory`: a key or value the format cannot hold throws before
+   * memory changes; when memory takes nothing, nothing is written and the answer is
+   * undefined. Writes that share one file write get the very same Promise. Optional: a
+   * backend without it is written through `writeFrames`.
+   */
+  queueFrames?(frames: readonly Frame[], memory: TransactionSink): Promise<void> | undefined;
   /** Rewrites the data file with only the frames `source` names; nothing when one is running. */
   compact(source: CompactionSource): Promise<void>;
   /** Closes the files and gives up the lock (deleting the lock file). */

@@ -1,44 +1,103 @@
+import { BinaryWriter, type WriterRegistry } from '../format/binary-writer';
 import type { Frame } from '../format/frame';
+import { keepShape } from '../format/shape-keeper';
+
+/** The mark of a write encoded while another one was (see `encode`). */
+const innerMark = -1;
 
 /**
- * Writes that queued up while the file was busy: their bytes are copied into one buffer, so
- * they reach the file with one write call and share one flush (group commit). They succeed
- * or fail together, so they share one Promise.
+ * Writes that queued up while the file was busy: their frames are encoded straight into one
+ * buffer (or their encoded bytes copied there), so they reach the file with one write call
+ * and share one flush (group commit). They succeed or fail together, so they share one
+ * Promise.
  */
 export class WriteGroup {
-  private buffer: Uint8Array = new Uint8Array(0);
-  private length = 0;
+  private readonly writer: BinaryWriter;
   /** Every frame of the group in write order; their lengths add up to the bytes. */
   private readonly frames: Frame[] = [];
+  /** How many encodes are running (more than one only when an adapter writes a box). */
+  private encoding = 0;
+  /** Bytes of writes encoded while another was being encoded, oldest first. */
+  private inner: Uint8Array[] | undefined;
   private settle: { resolve(): void; reject(err: unknown): void } | undefined;
-  private readonly outcome = new Promise<void>((resolve, reject) => (this.settle = { resolve, reject }));
+  readonly outcome = new Promise<void>((resolve, reject) => (this.settle = { resolve, reject }));
 
-  constructor() {
+  /** `writer` is an empty writer the group may fill (a spare of an earlier group). */
+  constructor(registry: WriterRegistry, writer?: BinaryWriter) {
+    this.writer = writer ?? new BinaryWriter(registry);
     // Handled here too: a caller that drops its Promise must not make the failure unhandled.
     this.outcome.catch(() => undefined);
   }
 
   get size(): number {
-    return this.length;
+    return this.writer.byteLength;
+  }
+
+  /** Whether a write joined the group. */
+  get isEmpty(): boolean {
+    return this.frames.length === 0;
   }
 
   /** `bytes` are the frames encoded, each frame's `length` set. */
   add(frames: readonly Frame[], bytes: Uint8Array): Promise<void> {
-    const start = this.length;
-    const need = start + bytes.length;
-    if (need > this.buffer.length) {
-      const grown = new Uint8Array(Math.max(need, 2 * this.buffer.length, 4096));
-      grown.set(this.buffer.subarray(0, start));
-      this.buffer = grown;
-    }
-    this.buffer.set(bytes, start);
-    this.length = need;
+    this.writer.appendBytes(bytes);
     for (const frame of frames) this.frames.push(frame);
     return this.outcome;
   }
 
+  /**
+   * Encodes the frames at the end of the group, all or none (a refused key or value throws
+   * and leaves the group as it was), and answers the byte count before them, for `retract`.
+   * The frames join the group with `admit`.
+   */
+  encode(frames: readonly Frame[]): number {
+    const writer = this.writer;
+    if (this.encoding > 0) {
+      // A write started from inside an adapter while another write of this group is being
+      // encoded: its bytes cannot go into the writer now (they would land inside the other
+      // write's frame), so they wait and are placed before that write, as memory has them.
+      (this.inner ??= []).push(BinaryWriter.encodeFrames(frames, writer.registry).slice());
+      return innerMark;
+    }
+    let mark = writer.byteLength;
+    this.encoding++;
+    try {
+      writer.appendFrames(frames);
+    } finally {
+      this.encoding--;
+      const inner = this.inner;
+      if (inner !== undefined) {
+        this.inner = undefined;
+        const own = writer.toBytes().slice(mark);
+        writer.rewind(mark);
+        for (const bytes of inner) writer.appendBytes(bytes);
+        mark = writer.byteLength;
+        writer.appendBytes(own);
+      }
+    }
+    return mark;
+  }
+
+  /** The frames just encoded are part of the write. */
+  admit(frames: readonly Frame[]): Promise<void> {
+    if (frames.length === 1) this.frames.push(frames[0]!);
+    else for (const frame of frames) this.frames.push(frame);
+    return this.outcome;
+  }
+
+  /** Drops the bytes encoded since `mark` (a write that memory did not take). */
+  retract(mark: number): void {
+    if (mark === innerMark) this.inner!.pop();
+    else this.writer.rewind(mark);
+  }
+
   bytes(): Uint8Array {
-    return this.buffer.subarray(0, this.length);
+    return this.writer.toBytes();
+  }
+
+  /** The writer back, empty, once the bytes are in the file or failed: for a later group. */
+  releaseWriter(): BinaryWriter {
+    return this.writer.rewind(0);
   }
 
   /** The bytes are in the file from `offset` on: every frame gets its position. */
@@ -55,3 +114,5 @@ export class WriteGroup {
     this.settle!.reject(err);
   }
 }
+
+keepShape(new WriteGroup({ findAdapterForValue: () => undefined }));

@@ -16,6 +16,8 @@ export class AdapterRegistry implements TypeRegistry {
   private readonly byTypeId = new Map<number, AdapterEntry>();
   /** Exact-class hits, so the write path does not walk the list for every record. */
   private readonly byPrototype = new Map<object, AdapterEntry>();
+  /** `byTypeId` as a table of the 256 ids: opening a box looks up every record and date-time. */
+  private readonly typeIdTable = new Array<AdapterEntry | undefined>(256).fill(undefined);
 
   registerAdapter<T>(adapter: TypeAdapter<T>, internal = false): void {
     if ((adapter.valueClass as unknown) === Object) {
@@ -34,12 +36,14 @@ export class AdapterRegistry implements TypeRegistry {
         throw new VarnelError(`There is already a TypeAdapter for typeId ${adapter.typeId}.`);
       }
     }
-    this.byTypeId.set(storedId, { adapter: adapter as TypeAdapter<unknown>, typeId: storedId });
+    const entry: AdapterEntry = { adapter: adapter as TypeAdapter<unknown>, typeId: storedId };
+    this.byTypeId.set(storedId, entry);
+    if ((storedId & 255) === storedId) this.typeIdTable[storedId] = entry;
     this.byPrototype.clear();
   }
 
   findAdapterForTypeId(typeId: number): AdapterEntry | undefined {
-    return this.byTypeId.get(typeId);
+    return (typeId & 255) === typeId ? this.typeIdTable[typeId] : this.byTypeId.get(typeId);
   }
 
   /** The adapter of the value's own class first, else the first registered that accepts it. */

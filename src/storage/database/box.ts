@@ -6,13 +6,30 @@ import { printFailure } from './write-failure-report';
 
 const settled: Promise<void> = Promise.resolve();
 
+/**
+ * Writes that share one answer of the backend (one file write): they commit or roll back
+ * together, in the order they began, and their callers share one Promise.
+ */
+interface WriteBatch {
+  /** Order of the batch among the box's batches. */
+  readonly seq: number;
+  /** How many transactions of the Keystore it settles. */
+  count: number;
+  /** The backend's answer. */
+  readonly written: Promise<void>;
+  /** What the callers get: settles after the commit or rollback (and a compaction it set off). */
+  answer: Promise<void>;
+}
+
 /** A box of any values: every value lives decoded in memory, every change is appended to its file. */
 export class Box<V = unknown> extends BoxBase {
-  /** Sequence number of the next write that queues a transaction. */
-  private nextWrite = 0;
-  /** Sequence number of the write whose commit or cancel comes next. */
+  /** Sequence number of the next batch. */
+  private nextBatch = 0;
+  /** Sequence number of the batch whose commit or cancel comes next. */
   private nextSettle = 0;
-  /** Answers that came back before an earlier write's, waiting for their turn. */
+  /** The batch later writes may still join (while the backend answers them with its Promise). */
+  private openBatch: WriteBatch | undefined;
+  /** Answers that came back before an earlier batch's, waiting for their turn. */
   private readonly early = new Map<number, () => void>();
 
   /** The stored object itself (not a copy), or undefined when the key is absent. */
@@ -65,38 +82,62 @@ export class Box<V = unknown> extends BoxBase {
   }
 
   protected writeFrames(frames: Frame[]): Promise<void> {
-    return printFailure(this.name, 'a write', this.startWrite(frames));
-  }
-
-  private startWrite(frames: Frame[]): Promise<void> {
-    let bytes: Uint8Array;
+    let written: Promise<void> | undefined;
     try {
       this.checkOpen();
-      // Encoding first refuses what the format cannot hold before memory changes, and
-      // captures the values as they are now, not as they are when the file write runs.
-      bytes = BinaryWriter.encodeFrames(frames, this.database);
-      if (!this.keystore.beginTransaction(frames)) return settled;
+      written = this.queue(frames);
     } catch (err) {
-      return Promise.reject(err);
+      return printFailure(this.name, 'a write', Promise.reject(err));
     }
-    const seq = this.nextWrite++;
-    return this.backend.writeFrames(frames, bytes).then(
-      () => this.settleInTurn(seq, undefined),
-      (err: unknown) => this.settleInTurn(seq, { err }),
-    );
+    if (written === undefined) return settled;
+    const open = this.openBatch;
+    if (open !== undefined && open.written === written) {
+      open.count++;
+      return open.answer;
+    }
+    return this.startBatch(written);
   }
 
   /**
-   * Commits and cancels pop the oldest pending transaction, so they must run in the order the
-   * writes began. The backend answers in that order; an answer that overtakes an earlier one
-   * waits here for its turn rather than undo the wrong write.
+   * Encoding first refuses what the format cannot hold before memory changes, and captures
+   * the values as they are now, not as they are when the file write runs. Answers undefined
+   * when memory took nothing (nothing is written).
    */
-  private settleInTurn(seq: number, failure: { err: unknown } | undefined): Promise<void> | undefined {
-    if (seq !== this.nextSettle) {
+  private queue(frames: Frame[]): Promise<void> | undefined {
+    const backend = this.backend;
+    if (backend.queueFrames !== undefined) return backend.queueFrames(frames, this.keystore);
+    const bytes = BinaryWriter.encodeFrames(frames, this.database);
+    if (!this.keystore.beginTransaction(frames)) return undefined;
+    return backend.writeFrames(frames, bytes);
+  }
+
+  private startBatch(written: Promise<void>): Promise<void> {
+    const batch: WriteBatch = { seq: this.nextBatch++, count: 1, written, answer: settled };
+    batch.answer = written.then(
+      () => this.settleInTurn(batch, undefined),
+      (err: unknown) => this.settleInTurn(batch, { err }),
+    );
+    // One handler per batch: unawaited failures are printed, never unhandled, and a caller
+    // that awaits still gets the rejection.
+    batch.answer.catch((err: unknown) => {
+      const what = batch.count === 1 ? 'a write' : `${batch.count} writes (one file write)`;
+      console.error(`Varnel: ${what} of box "${this.name}" failed:`, err);
+    });
+    this.openBatch = batch;
+    return batch.answer;
+  }
+
+  /**
+   * Commits and cancels pop the oldest pending transactions, so they must run in the order
+   * the writes began. The backend answers in that order; an answer that overtakes an earlier
+   * one waits here for its turn rather than undo the wrong write.
+   */
+  private settleInTurn(batch: WriteBatch, failure: { err: unknown } | undefined): Promise<void> | undefined {
+    if (batch.seq !== this.nextSettle) {
       return new Promise<void>((resolve, reject) => {
-        this.early.set(seq, () => {
+        this.early.set(batch.seq, () => {
           try {
-            resolve(this.settle(failure));
+            resolve(this.settle(batch, failure));
           } catch (err) {
             reject(err);
           }
@@ -104,7 +145,7 @@ export class Box<V = unknown> extends BoxBase {
       });
     }
     try {
-      return this.settle(failure);
+      return this.settle(batch, failure);
     } finally {
       for (let next = this.early.get(this.nextSettle); next !== undefined; next = this.early.get(this.nextSettle)) {
         this.early.delete(this.nextSettle);
@@ -113,14 +154,15 @@ export class Box<V = unknown> extends BoxBase {
     }
   }
 
-  private settle(failure: { err: unknown } | undefined): Promise<void> | undefined {
+  private settle(batch: WriteBatch, failure: { err: unknown } | undefined): Promise<void> | undefined {
     this.nextSettle++;
+    if (this.openBatch === batch) this.openBatch = undefined;
     if (failure !== undefined) {
-      // The backend cut the file back to where this write began: memory matches the file again.
-      this.keystore.cancelTransaction();
+      // The backend cut the file back to where these writes began: memory matches the file again.
+      for (let i = 0; i < batch.count; i++) this.keystore.cancelTransaction();
       throw failure.err;
     }
-    this.keystore.commitTransaction();
+    for (let i = 0; i < batch.count; i++) this.keystore.commitTransaction();
     return this.compactAfterWrite();
   }
 

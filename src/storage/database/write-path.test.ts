@@ -1,6 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
 import type { Fault } from '../files/memory-file-system';
 import { VarnelError } from '../format/varnel-error';
+import type { BinaryReader } from '../format/binary-reader';
+import type { BinaryWriter } from '../format/binary-writer';
+import type { Box } from './box';
+import type { VarnelDatabase } from './varnel-database';
 import { entriesOf, entriesOnDisk, home, memoryDatabase } from './testing/memory-database';
 
 const dataFile = `${home}/b.varnel`;
@@ -77,6 +81,19 @@ describe('a failed file write', () => {
     expect(String(errors.mock.calls[0]?.[0])).toContain('"b"');
   });
 
+  it('prints one line for unawaited writes that failed in one file write, and rejects each', async () => {
+    const { fs, box } = await seeded();
+    fs.inject({ op: 'write', path: dataFile });
+    const writes = [box.put('x', 1), box.put('y', 2), box.delete('keep')];
+    const results = await Promise.allSettled(writes);
+    expect(results.map((r) => r.status)).toEqual(['rejected', 'rejected', 'rejected']);
+    await nextTurn();
+    expect(errors).toHaveBeenCalledOnce();
+    expect(String(errors.mock.calls[0]?.[0])).toContain('3 writes');
+    expect(entriesOf(box)).toEqual([['keep', 1], ['swap', 'old']]);
+    expect(unhandled).toEqual([]);
+  });
+
   it('still rejects for a caller that awaits it', async () => {
     const { fs, box } = await seeded();
     const failure = new Error('disk full');
@@ -118,6 +135,19 @@ describe('refused input', () => {
     expect(unhandled).toEqual([]);
   });
 
+  it('leaves the writes queued around a refused one whole, in memory and in the file', async () => {
+    const { fs, box } = await seeded();
+    // All three queue for one file write: the refused one's partial bytes must not stay in it.
+    const before = box.put('a', 'first');
+    const refusedWrite = box.putAll(new Map<string, unknown>([['b', 'x'.repeat(300)], ['c', new Unregistered()]]));
+    const after = box.put('d', 'last');
+    await expect(refusedWrite).rejects.toBeInstanceOf(VarnelError);
+    await Promise.all([before, after]);
+    const expected = [['a', 'first'], ['d', 'last'], ['keep', 1], ['swap', 'old']];
+    expect(entriesOf(box)).toEqual(expected);
+    expect(await entriesOnDisk(fs, 'b')).toEqual(expected);
+  });
+
   it.each([
     ['a fractional key', 1.5],
     ['a null key', null],
@@ -125,6 +155,44 @@ describe('refused input', () => {
     const { box } = await seeded();
     await expect(box.put(key as never, 'v')).rejects.toThrow();
     expect(box.length).toBe(2);
+  });
+});
+
+describe('a write started by an adapter while another write is being encoded', () => {
+  /** Its adapter logs every item it writes into the box being written. */
+  class Item {
+    constructor(readonly name: string) {}
+  }
+  class Unstorable {}
+  const setup = (db: VarnelDatabase, log: () => Box | undefined) =>
+    db.registerAdapter({
+      typeId: 3,
+      valueClass: Item,
+      matches: (v: unknown) => v instanceof Item,
+      read: (r: BinaryReader) => new Item(r.readString()),
+      write: (w: BinaryWriter, v: Item) => {
+        void log()?.put(`log ${v.name}`, v.name.length);
+        w.writeString(v.name);
+      },
+    });
+
+  it.each([
+    ['that succeeds', 'k'],
+    ['that is refused after its first frame', new Unstorable()],
+  ])('lands whole, before the write %s, in memory and in the file', async (_, second) => {
+    const opened: { box?: Box } = {};
+    const { db, fs } = memoryDatabase();
+    setup(db, () => opened.box);
+    const box = (opened.box = await db.openBox('b'));
+    const before = box.put('first', 1);
+    const outer = box.putAll(new Map<string, unknown>([['item', new Item('abc')], ['second', second]]));
+    await before;
+    await outer.catch(() => undefined);
+    await box.put('last', 2);
+    const inMemory = entriesOf(box);
+    expect(inMemory).toContainEqual(['log abc', 3]);
+    expect(inMemory.some(([k]) => k === 'item')).toBe(typeof second === 'string');
+    expect(await entriesOnDisk(fs, 'b', (again) => setup(again, () => undefined))).toEqual(inMemory);
   });
 });
 

@@ -1,4 +1,4 @@
-import { constants, promises as fsp, type Stats } from 'node:fs';
+import { constants, fdatasyncSync, fstatSync, ftruncateSync, promises as fsp, readSync, statSync, writeSync, type Stats } from 'node:fs';
 import { dirname, sep } from 'node:path';
 import type { FileHandle } from 'node:fs/promises';
 import fsExt from 'fs-ext';
@@ -31,7 +31,8 @@ export class NodeFileSystem implements FileSystem {
 
   async exists(path: string): Promise<boolean> {
     try {
-      await fsp.stat(path);
+      // Synchronous, as the calls on open files are (see NodeRandomAccessFile).
+      statSync(path);
       return true;
     } catch (err) {
       if (isMissing(err)) return false;
@@ -85,27 +86,33 @@ class NodeRandomAccessFile implements RandomAccessFile {
   ) {}
 
   async read(position: number, target: Uint8Array, targetOffset = 0, length = target.length - targetOffset): Promise<number> {
+    const fd = this.handle.fd;
     let done = 0;
     while (done < length) {
-      const { bytesRead } = await this.handle.read(target, targetOffset + done, length - done, position + done);
+      const bytesRead = readSync(fd, target, targetOffset + done, length - done, position + done);
       if (bytesRead === 0) break;
       done += bytesRead;
     }
     return done;
   }
 
+  // Reads, writes, flushes and cuts are synchronous calls: a box's write is one write and one
+  // flush in a row, an open a few short calls, and each trip through the thread pool would
+  // cost more than the call itself. Node runs tests, tools and benchmarks only; the browser's
+  // worker is synchronous too.
   async write(position: number, bytes: Uint8Array): Promise<void> {
+    const fd = this.handle.fd;
     let done = 0;
     while (done < bytes.length) {
       const count = Math.min(bytes.length - done, this.maxBytesPerCall);
-      const { bytesWritten } = await this.handle.write(bytes, done, count, position + done);
+      const bytesWritten = writeSync(fd, bytes, done, count, position + done);
       if (bytesWritten <= 0) throw new Error(`write of "${this.path}" made no progress at ${position + done}`);
       done += bytesWritten;
     }
   }
 
   async readAll(): Promise<Uint8Array> {
-    const size = (await this.handle.stat()).size;
+    const size = fstatSync(this.handle.fd).size;
     // Not zero-filled first: every byte is read over, and a box file can be tens of megabytes.
     const buffer = Buffer.allocUnsafeSlow(size);
     const n = await this.read(0, buffer);
@@ -113,15 +120,15 @@ class NodeRandomAccessFile implements RandomAccessFile {
   }
 
   async size(): Promise<number> {
-    return (await this.handle.stat()).size;
+    return fstatSync(this.handle.fd).size;
   }
 
-  truncate(size: number): Promise<void> {
-    return this.handle.truncate(size);
+  async truncate(size: number): Promise<void> {
+    ftruncateSync(this.handle.fd, size);
   }
 
-  flush(): Promise<void> {
-    return this.handle.datasync();
+  async flush(): Promise<void> {
+    fdatasyncSync(this.handle.fd);
   }
 
   close(): Promise<void> {
@@ -145,21 +152,20 @@ class NodeFileLock implements FileLock {
   }
 }
 
-function flockExclusive(fd: number): Promise<void> {
-  return new Promise((resolve, reject) => {
-    fsExt.flock(fd, 'exnb', (err) => (err ? reject(err) : resolve()));
-  });
+/** Non-blocking, so a synchronous call never waits; throws EWOULDBLOCK when held. */
+async function flockExclusive(fd: number): Promise<void> {
+  fsExt.flockSync(fd, 'exnb');
 }
 
 async function sameFile(handle: FileHandle, path: string): Promise<boolean> {
   let byPath: Stats;
   try {
-    byPath = await fsp.stat(path);
+    byPath = statSync(path);
   } catch (err) {
     if (isMissing(err)) return false;
     throw err;
   }
-  const held = await handle.stat();
+  const held = fstatSync(handle.fd);
   return held.ino === byPath.ino && held.dev === byPath.dev;
 }
 

@@ -6,6 +6,7 @@ import { boolList, doubleList, intList, stringList } from './typed-list';
 import { decodeUtf8 } from './utf8';
 import { NotEnoughBytesError, VarnelError } from './varnel-error';
 import { isBoxDirectory, VarnelList } from './varnel-list';
+import { keepShape } from './shape-keeper';
 
 /** What the reader needs of the type registry (kept here so this file needs no import of it). */
 export interface ReaderRegistry {
@@ -133,8 +134,8 @@ export class BinaryReader {
   readStringList(): string[] {
     const n = this.readUint32();
     this.need(4 * n); // every text takes at least its 4-byte count
-    const list: string[] = [];
-    for (let i = 0; i < n; i++) list.push(this.readString());
+    const list = newList<string>(n);
+    for (let i = 0; i < n; i++) list[i] = this.readString();
     return stringList(list);
   }
 
@@ -142,8 +143,8 @@ export class BinaryReader {
     const n = this.readUint32();
     this.need(n); // every value takes at least its type id byte
     this.enter();
-    const list: unknown[] = [];
-    for (let i = 0; i < n; i++) list.push(this.read());
+    const list = newList<unknown>(n);
+    for (let i = 0; i < n; i++) list[i] = this.read();
     this.depth--;
     return list;
   }
@@ -169,8 +170,8 @@ export class BinaryReader {
     let name = '';
     for (let i = 0; i < m; i++) name += String.fromCharCode(this.bytes[this.pos++]!);
     this.need(2 * n); // every key takes at least two bytes
-    const keys: BoxKey[] = [];
-    for (let i = 0; i < n; i++) keys.push(this.readKey());
+    const keys = newList<BoxKey>(n);
+    for (let i = 0; i < n; i++) keys[i] = this.readKey();
     return new VarnelList(name, keys, isBoxDirectory(this.registry) ? this.registry : undefined);
   }
 
@@ -255,3 +256,14 @@ export class BinaryReader {
     return frame;
   }
 }
+
+/**
+ * An array of exactly `n` slots, to be filled in order. Pushing onto `[]` would leave a small
+ * list with room for 17, and every decoded list stays in memory as long as its box is open.
+ * `n` has been tested against the bytes left, so it is bounded by the frame's size.
+ */
+function newList<T>(n: number): T[] {
+  return new Array<T>(n);
+}
+
+keepShape(new BinaryReader(new Uint8Array(0), { findAdapterForTypeId: () => undefined }));

@@ -6,6 +6,7 @@ import { typedListKind, type TypedListKind } from './typed-list';
 import { encodeUtf8Into, utf8Length } from './utf8';
 import { VarnelError } from './varnel-error';
 import { VarnelList } from './varnel-list';
+import { keepShape } from './shape-keeper';
 
 /** What the writer needs of the type registry (kept here so this file needs no import of it). */
 export interface WriterRegistry {
@@ -93,6 +94,20 @@ export class BinaryWriter {
       this.depth = 0;
       throw e;
     }
+  }
+
+  /** Appends bytes that are already frames. */
+  appendBytes(bytes: Uint8Array): void {
+    this.ensure(bytes.length);
+    this.buffer.set(bytes, this.offset);
+    this.offset += bytes.length;
+  }
+
+  /** Drops every byte past `byteLength` (at most the bytes written). */
+  rewind(byteLength: number): this {
+    if (byteLength < this.offset) this.offset = byteLength;
+    this.depth = 0;
+    return this;
   }
 
   private reset(registry: WriterRegistry): this {
@@ -416,3 +431,5 @@ function holdsOnly(list: readonly unknown[], kind: TypedListKind): boolean {
   }
   return true;
 }
+
+keepShape(new BinaryWriter({ findAdapterForValue: () => undefined }));

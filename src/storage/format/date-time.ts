@@ -1,3 +1,5 @@
+import { keepShape } from './shape-keeper';
+
 /** Largest distance from the epoch a date-time may have, in milliseconds (±100,000,000 days). */
 export const maxMillisecondsSinceEpoch = 8_640_000_000_000_000;
 
@@ -158,3 +160,5 @@ export class LegacyDateTime extends DateTime {
     super(millisecondsSinceEpoch, 0, false);
   }
 }
+
+keepShape(DateTime.fromMillisecondsSinceEpoch(0));

@@ -1,6 +1,7 @@
 import type { BoxKey } from './box-key';
 import { valueEquals } from './value-equality';
 import { valueText } from './value-text';
+import { keepShape } from './shape-keeper';
 
 /**
  * One entry of a box: a key with its value, or a key alone marking it deleted. `length` and
@@ -56,3 +57,6 @@ export class Frame {
     return `Frame(key: ${this.key}, value: ${valueText(this.value)}, length: ${length}, offset: ${this.offset})`;
   }
 }
+
+keepShape(Frame.valueFrame(0, null, 8, 0));
+keepShape(Frame.deletionFrame(0, 8, 0));

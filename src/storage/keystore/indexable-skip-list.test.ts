@@ -36,7 +36,7 @@ describe('IndexableSkipList', () => {
     expect(list.remove('b')).toBeUndefined();
     expect(list.remove('a')).toBe(a2);
     expect(list.length).toBe(0);
-    expect(list.findNode('a')).toBeUndefined();
+    expect(list.has('a')).toBe(false);
   });
 
   it('nodeAt(0) of an empty list is a range error; with 7 and texts it is 7', () => {
@@ -66,12 +66,14 @@ describe('IndexableSkipList', () => {
         const sorted = [...reference].sort(defaultKeyComparator);
         const i = Math.floor(random() * sorted.length);
         expect(list.nodeAt(i).key).toBe(sorted[i]);
+        if (random() < 0.3) expect(list.keysArray()).toEqual(sorted);
       }
       if (step % 500 === 0) checkWidths(list);
     }
     const sorted = [...reference].sort(defaultKeyComparator);
     expect(list.length).toBe(sorted.length);
     expect([...list.keys()]).toEqual(sorted);
+    expect(list.keysArray()).toEqual(sorted);
     sorted.forEach((key, i) => expect(list.nodeAt(i).key).toBe(key));
     expect(list.levelCount).toBeGreaterThanOrEqual(1);
     expect(list.levelCount).toBeLessThanOrEqual(maxLevels);
@@ -125,6 +127,22 @@ describe('IndexableSkipList', () => {
     }
     expect((list as unknown as { unlinked: unknown[] }).unlinked.length).toBeLessThan(3000);
     expect([...list.keys()]).toEqual(['keep']);
+  });
+
+  it('keysArray answers a copy of its own that follows every insert and remove', () => {
+    const list = new IndexableSkipList(defaultKeyComparator);
+    for (const k of [3, 1, 2]) list.insert(k, frame(k));
+    const first = list.keysArray();
+    expect(first).toEqual([1, 2, 3]);
+    first.push(99);
+    list.insert(2, frame(2, 'replaced'));
+    expect(list.keysArray()).toEqual([1, 2, 3]);
+    list.remove(2);
+    expect(list.keysArray()).toEqual([1, 3]);
+    list.insert(0, frame(0));
+    list.insert('a', frame('a'));
+    expect(list.keysArray()).toEqual([0, 1, 3, 'a']);
+    expect(list.valuesArray().map((f) => f.value)).toEqual([0, 1, 3, 'a']);
   });
 
   it('keys and values are live walks of the current links', () => {

@@ -5,8 +5,6 @@ const noFrames: ReadonlyMap<BoxKey, Frame> = new Map();
 
 /** One write whose frames are in memory and whose file write has not finished. */
 export class KeyTransaction {
-  /** Key of every value frame of the write, in order (replaced keys included). */
-  readonly added: BoxKey[] = [];
   // Made on first use: most puts are of new keys and replace nothing.
   private previous: Map<BoxKey, Frame> | undefined;
   private keySet: Set<BoxKey> | undefined;
@@ -42,8 +40,19 @@ export class KeyTransaction {
     return (this.keySet ??= new Set(this.frames.map((f) => f.key))).has(key);
   }
 
+  /** Whether the write holds a value frame (it adds or replaces a key). */
+  get addsAny(): boolean {
+    for (const frame of this.frames) if (!frame.deleted) return true;
+    return false;
+  }
+
+  /** Key of every value frame of the write (replaced keys included), once each. */
   uniqueAdded(): Iterable<BoxKey> {
-    return this.added.length <= 1 ? this.added : new Set(this.added);
+    const frames = this.frames;
+    if (frames.length === 1) return frames[0]!.deleted ? [] : [frames[0]!.key];
+    const keys = new Set<BoxKey>();
+    for (const frame of frames) if (!frame.deleted) keys.add(frame.key);
+    return keys;
   }
 
   /** The backend gives a write's frames their offsets once its bytes are in the file. */

@@ -1,10 +1,11 @@
 import type { BoxKey } from '../format/box-key';
 import type { Frame } from '../format/frame';
-import { BoxEvent, type BoxChangeNotifier } from './box-event';
+import { BoxChangeNotifier, BoxEvent } from './box-event';
 import { FifoQueue } from './fifo-queue';
 import { IndexableSkipList } from './indexable-skip-list';
 import { defaultKeyComparator, type KeyComparator } from './key-comparator';
 import { KeyTransaction } from './key-transaction';
+import { keepShape } from '../format/shape-keeper';
 
 /**
  * Every entry of one open box, in key order, with the writes whose file work is pending.
@@ -36,7 +37,7 @@ export class Keystore {
   }
 
   containsKey(key: BoxKey): boolean {
-    return this.entries.findNode(key) !== undefined;
+    return this.entries.has(key);
   }
 
   get(key: BoxKey): Frame | undefined {
@@ -45,7 +46,7 @@ export class Keystore {
 
   /** The frame at `index` in key order; outside 0 .. length − 1 a range error. */
   frameAt(index: number): Frame {
-    return this.entries.nodeAt(index).value;
+    return this.entries.frameAt(index);
   }
 
   get length(): number {
@@ -104,20 +105,18 @@ export class Keystore {
       const frame = frames[0]!;
       const previous = this.insert(frame, true);
       if (previous !== undefined) t.setPrevious(frame.key, previous);
-      if (!frame.deleted) t.added.push(frame.key);
-      else if (previous === undefined) return false;
+      else if (frame.deleted) return false;
     } else {
       // A key met twice in one write keeps the frame it held before the write: a later
       // frame of the same write must not record an earlier one, which never reached the file.
       const seen = new Set<BoxKey>();
       for (const frame of frames) {
         const previous = this.insert(frame, true);
-        if (!frame.deleted) t.added.push(frame.key);
         if (seen.has(frame.key)) continue;
         seen.add(frame.key);
         if (previous !== undefined) t.setPrevious(frame.key, previous);
       }
-      if (t.added.length === 0 && t.previousFrames.size === 0) return false;
+      if (t.previousFrames.size === 0 && !t.addsAny) return false;
     }
     if (this.touchCounts !== undefined) this.count(t, 1);
     this.pending.push(t);
@@ -230,3 +229,6 @@ export class Keystore {
     if (this.notifier.observed) this.notifier.notify(new BoxEvent(key, value, deleted));
   }
 }
+
+keepShape(new KeyTransaction([]));
+keepShape(new Keystore(null, new BoxChangeNotifier()));
