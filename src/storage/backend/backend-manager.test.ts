@@ -101,11 +101,12 @@ describe('the lock', () => {
 });
 
 describe('deleting', () => {
-  it('an open box deletes its data, compact and lock files; the next open is empty', async () => {
+  it('an open box deletes its data, compact, damaged-tail and lock files; the next open is empty', async () => {
     const fs = new MemoryFileSystem();
     const box = await TestBox.open(fs);
     await box.put('a', 1);
     fs.writeFile(files.compact, await fileOf('a', 'would come back'));
+    fs.writeFile(`${files.data}.damaged`, new Uint8Array([1, 2, 3]));
     await box.backend.deleteFromDisk();
     expect(fs.list()).toEqual([]);
     expect((await TestBox.open(fs)).entries()).toEqual([]);
@@ -115,6 +116,7 @@ describe('deleting', () => {
     const fs = new MemoryFileSystem();
     await fs.mkdirs(home);
     fs.writeFile(files.lock, new Uint8Array(0));
+    fs.writeFile(`${files.data}.damaged`, new Uint8Array([1, 2, 3]));
     fs.writeFile(`${home}/other.varnel`, new Uint8Array(0));
     await BackendManager.select(fs).deleteBox('b', home);
     expect(fs.list()).toEqual([`${home}/other.varnel`]);

@@ -90,6 +90,8 @@ export class BackendManager {
       // The compact file first: left alone, the next open would restore it as the box.
       await fs.delete(files.compact);
       await fs.delete(files.data);
+      // A deleted box keeps nothing of its data, not even the tail a recovery set aside.
+      await fs.delete(files.damaged);
       await fs.delete(files.lock);
     } catch (err) {
       throw this.failure(`delete the files of box "${name}" ("${files.data}")`, err);

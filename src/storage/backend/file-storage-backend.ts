@@ -232,7 +232,13 @@ export class FileStorageBackend implements StorageBackend {
         await this.fileSystem.rename(this.files.compact, this.path);
       }
       file = await this.fileSystem.open(this.path, 'readWrite');
-      size = await file.size();
+      try {
+        size = await file.size();
+      } catch (err) {
+        // Left open, an OPFS access handle would block every later rename or delete of the file.
+        await file.close().catch(() => undefined);
+        throw err;
+      }
     } catch (err) {
       throw this.failure('open', err);
     }
@@ -330,6 +336,8 @@ export class FileStorageBackend implements StorageBackend {
         // The compact file first: left alone, the next open would restore it as the box.
         await attempt('delete', () => this.fileSystem.delete(this.files.compact));
         await attempt('delete', () => this.fileSystem.delete(this.path));
+        // A deleted box keeps nothing of its data, not even the tail a recovery set aside.
+        await attempt('delete', () => this.fileSystem.delete(this.files.damaged));
       }
       // The lock file goes while still locked, so no other opener holds a lock on a file
       // that is then deleted under it.

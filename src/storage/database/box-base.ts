@@ -100,7 +100,7 @@ export abstract class BoxBase {
 
   /** Deletes the box's files; a later open of the name starts an empty box. */
   deleteFromDisk(): Promise<void> {
-    if (!this.open) return Promise.reject(new VarnelError('Box has already been closed.'));
+    if (!this.open) return printFailure(this.name, 'deleting', Promise.reject(new VarnelError('Box has already been closed.')));
     return this.shutDown(() => this.backend.deleteFromDisk());
   }
 

@@ -9,6 +9,7 @@ import { Box } from './box';
 import type { BoxDirectory, ReleasedBox } from './box-directory';
 import { normalizeBoxName } from './box-name';
 import { defaultCompactionStrategy, type CompactionStrategy } from './compaction-strategy';
+import { printFailure } from './write-failure-report';
 
 const notInitialized = 'You need to initialize Varnel or provide a path to store the box.';
 
@@ -109,19 +110,30 @@ export class VarnelDatabase extends AdapterRegistry implements BoxDirectory, Var
   }
 
   /** Deletes a box's files, closing it first when it is open. */
-  async deleteBoxFromDisk(name: string): Promise<void> {
-    const lower = normalizeBoxName(name);
+  deleteBoxFromDisk(name: string): Promise<void> {
+    let lower: string;
+    try {
+      lower = normalizeBoxName(name);
+    } catch (err) {
+      return Promise.reject(err);
+    }
+    // Recorded before anything is awaited: an open of the name asked for from now on waits
+    // for this delete instead of racing it for the lock.
+    const work = this.deleteByName(lower, this.releasing.get(lower));
+    this.trackRelease(lower, work);
+    return printFailure(lower, 'deleting', work);
+  }
+
+  private async deleteByName(lower: string, earlier: Promise<void> | undefined): Promise<void> {
     // An open in progress would load the files being deleted: let it finish first.
     await this.pendingOpens.get(lower)?.catch(() => undefined);
     const open = this.boxes.get(lower);
     if (open) return open.deleteFromDisk();
-    await this.releasing.get(lower);
+    await earlier;
     const manager = this.manager;
     const home = this.homePath;
     if (!manager || home === undefined) throw new TypeError('Invalid argument(s) (path): Must not be null');
-    const deleted = manager.deleteBox(lower, home);
-    this.trackRelease(lower, deleted);
-    await deleted;
+    await manager.deleteBox(lower, home);
   }
 
   /** Closes every open box (tests and tools; the app keeps its boxes open). */
