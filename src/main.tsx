@@ -1,3 +1,4 @@
+import type { ReactElement } from 'react';
 import { createRoot } from 'react-dom/client';
 import { setupIonicReact } from '@ionic/react';
 import '@ionic/react/css/core.css';
@@ -16,9 +17,13 @@ import { AppSettingRepository } from './records/repositories/app-setting-reposit
 import { initVarnelStorage } from './storage/database/init-varnel-storage';
 import { Varnel } from './storage/database/varnel-database';
 import { startOpfsFileSystem } from './storage/files/opfs/start-opfs-file-system';
+import { BoxLockedError } from './storage/backend/backend-manager';
 import { App } from './app';
+import { supportedLanguageOf } from './shell/languages';
+import { AppRoot } from './shell/root/app-root';
+import { StartFailurePage } from './shell/start-failure/start-failure-page';
 import { languageSettingOf } from './shell/root/language-setting';
-import { chooseStartLanguage } from './shell/root/start-language';
+import { chooseStartLanguage, FALLBACK_LANGUAGE } from './shell/root/start-language';
 import { SettingsHub } from './shell/settings/settings-hub';
 
 // Our page stack owns the back button; Ionic must not handle it as well.
@@ -28,8 +33,8 @@ function afterNextFrame(): Promise<void> {
   return new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0)));
 }
 
-async function main(): Promise<void> {
-  setPlatform(createDevicePlatform());
+/** Opens the database and the settings, and shows the first page. */
+async function startApp(render: (app: ReactElement) => void): Promise<void> {
   registerRecordAdapters(Varnel);
   await initVarnelStorage(Varnel, () => platform().appDirectories.documentsDirectory(), startOpfsFileSystem());
   const settingBox = await Varnel.openBox('AppSetting');
@@ -37,8 +42,31 @@ async function main(): Promise<void> {
   // The app's one settings hub; every language listener saves through it.
   const settingsHub = new SettingsHub((code) => languageSetting.save(code));
   const startLanguage = chooseStartLanguage(languageSetting.storedCode(), settingsHub);
-  const root = document.getElementById('root');
-  if (root) createRoot(root).render(<App settingsHub={settingsHub} startLanguage={startLanguage} />);
+  render(<App settingsHub={settingsHub} startLanguage={startLanguage} />);
+}
+
+/** Says why the app did not start, in the device's language: the stored one is out of reach. */
+function startFailure(error: unknown): ReactElement {
+  const [languageCode = '', countryCode] = Intl.DateTimeFormat().resolvedOptions().locale.split('-');
+  const language = supportedLanguageOf({ languageCode, countryCode }) ?? FALLBACK_LANGUAGE;
+  const hub = new SettingsHub(async () => undefined);
+  hub.languageSink(language);
+  const kind = error instanceof BoxLockedError ? 'open-elsewhere' : 'failed';
+  return <AppRoot settingsHub={hub} startLanguage={language} home={<StartFailurePage kind={kind} />} />;
+}
+
+async function main(): Promise<void> {
+  setPlatform(createDevicePlatform());
+  const container = document.getElementById('root');
+  if (!container) throw new Error('main: the page has no #root element');
+  const root = createRoot(container);
+  try {
+    await startApp((app) => root.render(app));
+  } catch (error) {
+    console.error('main: start-up failed', error);
+    root.render(startFailure(error));
+    return;
+  }
   // After the first frame, so reminders never delay the start; they fire what fell due meanwhile.
   await afterNextFrame();
   const { startReminderServices } = await import('./startup/reminder-services');
