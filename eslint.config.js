@@ -1,5 +1,21 @@
 import tseslint from 'typescript-eslint';
 
+// The product's name is the one text a screen may show as written.
+const UNTRANSLATED_ALLOWED = new Set(['Orvella']);
+
+/** Every text a screen shows goes through translate; a bare word in JSX is a missed key. */
+const noUntranslatedText = {
+  meta: { type: 'problem', messages: { bare: 'Text "{{text}}" is shown as written: pass a language key to translate.' } },
+  create(context) {
+    return {
+      JSXText(node) {
+        const text = node.value.trim();
+        if (/\p{L}/u.test(text) && !UNTRANSLATED_ALLOWED.has(text)) context.report({ node, messageId: 'bare', data: { text } });
+      },
+    };
+  },
+};
+
 export default tseslint.config(
   { ignores: ['dist/**', 'node_modules/**', 'test-results/**', 'playwright-report/**', '.reports/**', 'e2e/harness/dist/**'] },
   ...tseslint.configs.recommended,
@@ -10,6 +26,12 @@ export default tseslint.config(
       '@typescript-eslint/no-floating-promises': 'off',
       'no-console': 'off',
     },
+  },
+  {
+    files: ['src/**/*.tsx'],
+    ignores: ['src/**/*.test.tsx'],
+    plugins: { orvella: { rules: { 'no-untranslated-text': noUntranslatedText } } },
+    rules: { 'orvella/no-untranslated-text': 'error' },
   },
   {
     files: ['**/*.{js,mjs,cjs}'],
