@@ -35,11 +35,18 @@ function freePort(): Promise<number> {
 export async function buildAndServe(source: BuildSource, label: string): Promise<ServedBuild> {
   const outDir = mkdtempSync(join(tmpdir(), `orvella-bench-${label}-`));
   try {
+    // A dev server started by an earlier case leaves NODE_ENV at "development", which would
+    // build React's development bundle and measure the wrong thing.
+    const nodeEnv = process.env.NODE_ENV;
+    process.env.NODE_ENV = 'production';
     await build({
       root: source.root,
       configFile: source.configFile,
+      mode: 'production',
       logLevel: 'error',
       build: { outDir, emptyOutDir: true, manifest: true },
+    }).finally(() => {
+      process.env.NODE_ENV = nodeEnv;
     });
     const port = await freePort();
     const server = await preview({
