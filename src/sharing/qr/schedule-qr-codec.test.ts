@@ -9,6 +9,7 @@ import { weekdayNames } from '../../timetables/slots/week-days';
 import { createTimetableWorld, sampleRecord, settle, TEST_NOW, type TimetableWorld } from '../../timetables/test-support/timetable-world';
 import { MAX_QR_TEXT_BYTES } from './qr-text-reader';
 import { IMPORTED_SCHEDULE_COLOR, ScheduleQrCodec } from './schedule-qr-codec';
+import { seededRandom } from '../../storage/keystore/testing/seeded-random';
 
 let world: TimetableWorld;
 
@@ -245,23 +246,12 @@ describe('ScheduleQrCodec.importText', () => {
   });
 });
 
-/** A small seeded generator, so a failing case can be replayed. */
-function mulberry32(seed: number): () => number {
-  let a = seed;
-  return () => {
-    a = (a + 0x6d2b79f5) | 0;
-    let t = Math.imul(a ^ (a >>> 15), 1 | a);
-    t = (t + Math.imul(t ^ (t >>> 7), 61 | t)) ^ t;
-    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
-  };
-}
-
 // Letters of the app's languages and emoji; never "#", "|" or "*", which the text does not escape.
 const LETTERS = [...'abcXYZ019 -_.,éçñ', ...'مرحبا بالعالم', ...'数学课表星期', '😀', '📚', '🇫🇷', '👩🏽‍🏫'];
 
 describe('ScheduleQrCodec round trip', () => {
   it('gives back what every timetable within the app\u2019s limits holds, over 150 seeded timetables', async () => {
-    const random = mulberry32(20261231);
+    const random = seededRandom(20261231);
     const pick = <T>(items: readonly T[]): T => items[Math.floor(random() * items.length)] as T;
     const int = (from: number, to: number): number => from + Math.floor(random() * (to - from + 1));
     const text = (max: number): string => Array.from({ length: int(0, max) }, () => pick(LETTERS)).join('');

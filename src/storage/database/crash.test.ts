@@ -3,6 +3,7 @@ import { MemoryFileSystem, type Fault } from '../files/memory-file-system';
 import type { BoxKey } from '../format/box-key';
 import type { Box } from './box';
 import { entriesOf, memoryDatabase } from './testing/memory-database';
+import { seededRandom } from '../keystore/testing/seeded-random';
 
 /**
  * A seeded workload of puts, deletes and the compactions they trigger, cut at every file
@@ -22,19 +23,8 @@ interface Op {
   awaited: boolean;
 }
 
-function random(seed: number): () => number {
-  let a = seed >>> 0;
-  return () => {
-    a = (a + 0x6d2b79f5) >>> 0;
-    let t = a;
-    t = Math.imul(t ^ (t >>> 15), t | 1);
-    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
-    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
-  };
-}
-
 function workload(seed: number, count: number): Op[] {
-  const rnd = random(seed);
+  const rnd = seededRandom(seed);
   const keys: BoxKey[] = [...Array.from({ length: 30 }, (_, i) => `task-${i}`), ...Array.from({ length: 10 }, (_, i) => i)];
   const pick = () => keys[Math.floor(rnd() * keys.length)]!;
   const value = (i: number, j: number) => (rnd() < 0.2 ? i * 100 + j : `v${i}.${j}${rnd() < 0.1 ? 'x'.repeat(300) : ''}`);
@@ -153,7 +143,7 @@ describe('crash test', () => {
 
   it('a power cut at any file operation or byte keeps every acknowledged write and nothing else', async () => {
     const { writes, flushes, renames, bytes } = await dryRun();
-    const rnd = random(seed + 1);
+    const rnd = seededRandom(seed + 1);
     const cuts: { fault: Fault; keep: number }[] = [];
     for (let call = 1; call <= writes; call++) cuts.push({ fault: { op: 'write', call, halt: true }, keep: 0 });
     for (let call = 1; call <= flushes; call++) cuts.push({ fault: { op: 'flush', call, halt: true }, keep: 0 });
@@ -190,7 +180,7 @@ describe('crash test', () => {
 
   it('a failed file operation the engine survives leaves exactly the acknowledged writes, in memory and on disk', async () => {
     const { writes, flushes, renames, bytes } = await dryRun();
-    const rnd = random(seed + 2);
+    const rnd = seededRandom(seed + 2);
     const faults: Fault[] = [];
     for (let call = 1; call <= writes; call++) faults.push({ op: 'write', call, tearAt: call % 3 === 0 ? 3 : 0 });
     for (let call = 1; call <= flushes; call++) faults.push({ op: 'flush', call });

@@ -4,7 +4,7 @@ import type { TaskRecord } from '../../records/records/task-record';
 import type { DateTime } from '../../storage/format/date-time';
 import { storedTask } from '../repository/stored-task';
 import { openTaskBox, type TaskServices, taskServices } from '../task-services';
-import { Channel, SharedRunChannel } from '../../shell/state/hub-channel';
+import { Channel, passOn, SharedRunChannel } from '../../shell/state/hub-channel';
 import { buildTodayList } from './today-list';
 
 /** A request of the task channel: "index" is the task key; "data" is not read. */
@@ -53,9 +53,8 @@ export class TaskHub {
   }
 }
 
-export function passThroughHandler<T>(value: T): T {
-  return value;
-}
+/** The editing channels pass every value on unchanged. */
+export const passThroughHandler = passOn;
 
 let shared: TaskHub | null = null;
 
