@@ -2,7 +2,7 @@ import { expect, test, type Page } from '@playwright/test';
 import type { StorageHarnessApi } from './harness/storage/harness-api';
 
 // Served by `npx vite --config e2e/harness/vite.config.ts`.
-const harnessUrl = 'http://localhost:4174/storage.html';
+const harnessUrl = `http://localhost:${process.env.E2E_HARNESS_PORT ?? 4174}/storage.html`;
 
 type Api = StorageHarnessApi;
 

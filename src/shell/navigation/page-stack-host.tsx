@@ -1,4 +1,4 @@
-import { type ReactNode, useCallback, useEffect, useMemo, useSyncExternalStore } from 'react';
+import { type ReactNode, Suspense, useCallback, useEffect, useMemo, useSyncExternalStore } from 'react';
 import { platform } from '../../platform';
 import { PageContextValue } from './page-context';
 import type { PageStack, StackEntry } from './page-stack';
@@ -49,7 +49,7 @@ function EntryView({
   const context = useMemo(() => ({ stack, entryId: entry.id }), [stack, entry.id]);
   const body =
     entry.kind === 'dialog' ? (
-      renderDialog(entry)
+      <Suspense fallback={null}>{renderDialog(entry)}</Suspense>
     ) : (
       <div
         className={`page-layer transition-${entry.transition} ${entry.phase === 'leaving' ? 'page-leaving' : 'page-entering'}`}
@@ -57,7 +57,8 @@ function EntryView({
         data-page-entry={entry.id}
         aria-hidden={entry.phase === 'leaving' ? true : undefined}
       >
-        {entry.content}
+        {/* Pages load on demand: while a page's code arrives its layer stays empty, the rest keeps running. */}
+        <Suspense fallback={<div className="page-loading" aria-busy="true" />}>{entry.content}</Suspense>
       </div>
     );
   return <PageContextValue.Provider value={context}>{body}</PageContextValue.Provider>;

@@ -14,4 +14,10 @@ export { createBoxIdTable, type IdTableBox } from './box-id-table';
 export { weekdayNumberOfName, todayWeekdayNumber } from './weekday-numbers';
 export { scheduledChannel, basicChannelGroup, notificationServiceSettings, STOP_ALARM_BUTTON } from './notification-channel';
 export type { DateTimeLike } from './calendar-fields';
-export { requestNotificationPermissionIfNeeded, NOTIFICATION_PERMISSIONS } from './notification-permission';
+export {
+  requestNotificationPermissionIfNeeded,
+  NOTIFICATION_PERMISSIONS,
+  ensureNotificationPermission,
+  setNotificationPermissionAsker,
+  type PermissionAnswer,
+} from './notification-permission';
