@@ -27,5 +27,5 @@ export function formatRow(row: BenchRow): string {
     .map((p) => `${p.peer} ${formatValue(row.unit, p.value)} (${formatRatio(ratio(row.unit, row.ours, p.value))})`)
     .join(' | ');
   const note = row.note ? `  [${row.note}]` : '';
-  return `${row.name.padEnd(44)} ours ${formatValue(row.unit, row.ours).padStart(10)} | ${peers}${note}`;
+  return `${row.name.padEnd(44)} ours ${formatValue(row.unit, row.ours).padStart(10)}${peers ? ` | ${peers}` : ''}${note}`;
 }

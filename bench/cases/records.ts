@@ -1,11 +1,13 @@
 // The app's task records through a real box file beside better-sqlite3 holding the same
 // records as JSON: put, then reopen and read every record back as a TaskModel.
-import Database from 'better-sqlite3';
+import type Database from 'better-sqlite3';
 import { existsSync, mkdirSync, mkdtempSync, rmSync, statSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import type { BenchCase, BenchRow } from '../bench-case';
 import { makeKey } from '../peers/bench-record';
+import { sayPeerMissing } from '../peers/optional-peer';
+import { loadSqlite, type SqliteConstructor } from '../peers/sqlite-store';
 import { VarnelDatabase } from '../../src/storage/database/varnel-database';
 import { DateTime } from '../../src/storage/format/date-time';
 import { NodeFileSystem } from '../../src/storage/files/node-file-system';
@@ -117,10 +119,10 @@ async function runOurs(dir: string, entries: [string, TaskRecord][]): Promise<Fi
   return { put, putAll, reopenRead, bytes, models: models.length };
 }
 
-function runSqlite(dir: string, entries: [string, TaskRecord][]): Figures {
+function runSqlite(Sqlite: SqliteConstructor, dir: string, entries: [string, TaskRecord][]): Figures {
   const file = join(dir, 'tasks.sqlite');
   const open = (): Database.Database => {
-    const db = new Database(file);
+    const db = new Sqlite(file);
     db.pragma('journal_mode = WAL');
     // FULL syncs every commit, as our writes are flushed before they resolve.
     db.pragma('synchronous = FULL');
@@ -160,33 +162,35 @@ export const cases: BenchCase[] = [
         const boxDir = join(dir, 'box');
         mkdirSync(boxDir);
         const ours = await runOurs(boxDir, entries);
-        const peer = runSqlite(dir, entries);
-        if (ours.models !== COUNT || peer.models !== COUNT) {
-          throw new Error(`read back ${ours.models} and ${peer.models} of ${COUNT} tasks`);
+        const Sqlite = await loadSqlite();
+        if (!('module' in Sqlite)) sayPeerMissing(Sqlite);
+        const peer = 'module' in Sqlite ? runSqlite(Sqlite.module, dir, entries) : undefined;
+        if (ours.models !== COUNT || (peer && peer.models !== COUNT)) {
+          throw new Error(`read back ${ours.models} and ${peer?.models} of ${COUNT} tasks`);
         }
-        const sqlite = 'sqlite WAL FULL (JSON)';
+        const sqlite = (value: (figures: Figures) => number) => (peer ? [{ peer: 'sqlite WAL FULL (JSON)', value: value(peer) }] : []);
         report({
           name: `put ${COUNT} TaskRecords`,
           unit: 'ms',
           ours: ours.put,
-          peers: [{ peer: sqlite, value: peer.put }],
+          peers: sqlite((f) => f.put),
           note: 'ours: unawaited puts, flushed; sqlite: one transaction',
         });
         report({
           name: `putAll ${COUNT} TaskRecords`,
           unit: 'ms',
           ours: ours.putAll,
-          peers: [{ peer: sqlite, value: peer.putAll }],
+          peers: sqlite((f) => f.putAll),
           note: 'one write, flushed; sqlite: one transaction',
         });
         report({
           name: `reopen + read ${COUNT} as TaskModel`,
           unit: 'ms',
           ours: ours.reopenRead,
-          peers: [{ peer: sqlite, value: peer.reopenRead }],
+          peers: sqlite((f) => f.reopenRead),
           note: 'ours decodes every record at open; sqlite selects and parses JSON',
         });
-        report({ name: 'file size', unit: 'bytes', ours: ours.bytes, peers: [{ peer: sqlite, value: peer.bytes }] });
+        report({ name: 'file size', unit: 'bytes', ours: ours.bytes, peers: sqlite((f) => f.bytes) });
       } finally {
         rmSync(dir, { recursive: true, force: true });
       }

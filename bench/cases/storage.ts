@@ -6,8 +6,9 @@ import { join } from 'node:path';
 import type { BenchCase, BenchRow, PeerFigure } from '../bench-case';
 import { makeKey, makePlainRecord, type PlainBenchRecord } from '../peers/bench-record';
 import type { KvStore } from '../peers/kv-store';
-import { LmdbStore } from '../peers/lmdb-store';
-import { SqliteStore } from '../peers/sqlite-store';
+import { LmdbStore, loadLmdb, type LmdbModule } from '../peers/lmdb-store';
+import { sayPeerMissing } from '../peers/optional-peer';
+import { loadSqlite, SqliteStore, type SqliteConstructor } from '../peers/sqlite-store';
 import { BenchRecord } from '../storage/bench-record-adapter';
 import { OursStore } from '../storage/ours-store';
 
@@ -45,15 +46,33 @@ function row(name: string, unit: BenchRow['unit'], figures: number[], names: str
   return { name, unit, ours: figures[0]!, peers, ...(note ? { note } : {}) };
 }
 
-async function runSize(n: number, report: (row: BenchRow) => void): Promise<void> {
+/** The peers that are installed; an absent one is left out of every row. */
+interface Peers {
+  sqlite?: SqliteConstructor;
+  lmdb?: LmdbModule;
+}
+
+async function loadPeers(): Promise<Peers> {
+  const peers: Peers = {};
+  const sqlite = await loadSqlite();
+  if ('module' in sqlite) peers.sqlite = sqlite.module;
+  else sayPeerMissing(sqlite);
+  const lmdb = await loadLmdb();
+  if ('module' in lmdb) peers.lmdb = lmdb.module;
+  else sayPeerMissing(lmdb);
+  return peers;
+}
+
+async function runSize(n: number, peers: Peers, report: (row: BenchRow) => void): Promise<void> {
   const root = mkdtempSync(join(tmpdir(), `orvella-bench-${n}-`));
-  const lmdb = new LmdbStore('synced');
+  const plain = (p: PlainBenchRecord): unknown => p;
+  const lmdb = peers.lmdb ? new LmdbStore(peers.lmdb, 'synced') : undefined;
   const contenders: Contender[] = [
     { store: new OursStore(), value: (p) => BenchRecord.fromPlain(p), dir: '' },
-    { store: new SqliteStore('FULL'), value: (p) => p, dir: '' },
-    { store: lmdb, value: (p) => p, dir: '' },
-    { store: new SqliteStore('NORMAL'), value: (p) => p, dir: '' },
-    { store: new LmdbStore('noSync'), value: (p) => p, dir: '' },
+    ...(peers.sqlite ? [{ store: new SqliteStore(peers.sqlite, 'FULL'), value: plain, dir: '' }] : []),
+    ...(lmdb ? [{ store: lmdb, value: plain, dir: '' }] : []),
+    ...(peers.sqlite ? [{ store: new SqliteStore(peers.sqlite, 'NORMAL'), value: plain, dir: '' }] : []),
+    ...(peers.lmdb ? [{ store: new LmdbStore(peers.lmdb, 'noSync'), value: plain, dir: '' }] : []),
   ];
   const names = contenders.map((c) => c.store.name);
   try {
@@ -120,20 +139,23 @@ async function runSize(n: number, report: (row: BenchRow) => void): Promise<void
     const awaitedMs = await each(async (c) => {
       for (const [k, v] of single[contenders.indexOf(c)]!) await c.store.putAwaited(k, v);
     });
-    lmdb.waitForFlush = true;
-    const flushedEntries = entries(contenders[2]!, 0, AWAITED_PUTS, 3) as [string, PlainBenchRecord][];
-    const lmdbFlushedMs = await timed(async () => {
-      for (const [k, v] of flushedEntries) await lmdb.putAwaited(k, v);
-    });
-    lmdb.waitForFlush = false;
     const awaited = row(`put, awaited one by one (${AWAITED_PUTS} records)`, 'ops/s', perSecond(AWAITED_PUTS, awaitedMs), names,
       'ours flushed; sqlite FULL and lmdb synced; lmdb resolves at commit, "+flushed" also waits for its fsync');
-    awaited.peers.splice(2, 0, { peer: 'lmdb +flushed', value: (AWAITED_PUTS / lmdbFlushedMs) * 1000 });
+    if (lmdb) {
+      lmdb.waitForFlush = true;
+      const flushedEntries = Array.from({ length: AWAITED_PUTS }, (_, i): [string, PlainBenchRecord] => [makeKey(i, 3), makePlainRecord(i)]);
+      const lmdbFlushedMs = await timed(async () => {
+        for (const [k, v] of flushedEntries) await lmdb.putAwaited(k, v);
+      });
+      lmdb.waitForFlush = false;
+      const after = awaited.peers.findIndex((p) => p.peer === lmdb.name) + 1;
+      awaited.peers.splice(after, 0, { peer: 'lmdb +flushed', value: (AWAITED_PUTS / lmdbFlushedMs) * 1000 });
+    }
     report(awaited);
 
     // lmdb holds AWAITED_PUTS more records (the +flushed run): a few pages, noted.
     report(row('file size at the end (same records)', 'bytes', contenders.map((c) => c.store.fileSize()), names,
-      `${n - n / 10 + n + AWAITED_PUTS} records; lmdb synced has ${AWAITED_PUTS} more`));
+      `${n - n / 10 + n + AWAITED_PUTS} records${lmdb ? `; lmdb synced has ${AWAITED_PUTS} more` : ''}`));
   } finally {
     for (const c of contenders) await c.store.close().catch(() => undefined);
     rmSync(root, { recursive: true, force: true });
@@ -143,8 +165,9 @@ async function runSize(n: number, report: (row: BenchRow) => void): Promise<void
 export const cases: BenchCase[] = [1_000, 10_000, 100_000].map((n) => ({
   name: `storage, ${n} records (ours: every write flushed before it resolves)`,
   run: async (report) => {
+    const peers = await loadPeers();
     // The first size also warms the code paths of every store up, unreported.
-    if (n === 1_000) await runSize(n, () => undefined);
-    await runSize(n, report);
+    if (n === 1_000) await runSize(n, peers, () => undefined);
+    await runSize(n, peers, report);
   },
 }));

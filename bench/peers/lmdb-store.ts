@@ -1,8 +1,30 @@
-import { open, type RootDatabase } from 'lmdb';
 import { existsSync, rmSync, statSync } from 'node:fs';
 import { join } from 'node:path';
 import type { KvStore } from './kv-store';
 import type { PlainBenchRecord } from './bench-record';
+import { loadOptionalPeer, type PeerLoad } from './optional-peer';
+
+// What the bench uses of lmdb, declared here: lmdb ships its own types, which are gone when the
+// optional package is.
+interface RootDatabase<V> {
+  get(key: string): V | undefined;
+  put(key: string, value: V): Promise<boolean>;
+  remove(key: string): Promise<boolean>;
+  transaction<T>(work: () => T): Promise<T>;
+  getRange(): Iterable<{ key: string; value: V }>;
+  backup(path: string, compact: boolean): Promise<void>;
+  close(): Promise<void>;
+  readonly flushed: Promise<boolean>;
+}
+
+export interface LmdbModule {
+  open<V>(options: { path: string; noSync: boolean }): RootDatabase<V>;
+}
+
+/** lmdb, or why it is absent (it is an optional dependency). */
+export function loadLmdb(): Promise<PeerLoad<LmdbModule>> {
+  return loadOptionalPeer<LmdbModule>('lmdb');
+}
 
 /**
  * lmdb with its default MessagePack values. `synced` keeps its default commits: they resolve
@@ -11,13 +33,16 @@ import type { PlainBenchRecord } from './bench-record';
  */
 export class LmdbStore implements KvStore<PlainBenchRecord> {
   readonly name: string;
-  private db: RootDatabase<PlainBenchRecord, string> | undefined;
+  private db: RootDatabase<PlainBenchRecord> | undefined;
   private file = '';
 
   /** Also wait for the fsync after each awaited write. */
   waitForFlush = false;
 
-  constructor(private readonly mode: 'synced' | 'noSync') {
+  constructor(
+    private readonly lmdb: LmdbModule,
+    private readonly mode: 'synced' | 'noSync',
+  ) {
     this.name = mode === 'synced' ? 'lmdb' : 'lmdb noSync';
   }
 
@@ -81,11 +106,11 @@ export class LmdbStore implements KvStore<PlainBenchRecord> {
     return existsSync(this.file) ? statSync(this.file).size : 0;
   }
 
-  private openAt(path: string): RootDatabase<PlainBenchRecord, string> {
-    return open<PlainBenchRecord, string>({ path, noSync: this.mode === 'noSync' });
+  private openAt(path: string): RootDatabase<PlainBenchRecord> {
+    return this.lmdb.open<PlainBenchRecord>({ path, noSync: this.mode === 'noSync' });
   }
 
-  private requireDb(): RootDatabase<PlainBenchRecord, string> {
+  private requireDb(): RootDatabase<PlainBenchRecord> {
     if (!this.db) throw new Error('lmdb store is not open');
     return this.db;
   }

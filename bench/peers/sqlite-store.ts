@@ -1,8 +1,17 @@
-import Database from 'better-sqlite3';
+import type Database from 'better-sqlite3';
 import { existsSync, statSync } from 'node:fs';
 import { join } from 'node:path';
 import type { KvStore } from './kv-store';
 import type { PlainBenchRecord } from './bench-record';
+import { loadOptionalPeer, type PeerLoad } from './optional-peer';
+
+export type SqliteConstructor = typeof Database;
+
+/** better-sqlite3's constructor, or why it is absent (it is an optional dependency). */
+export async function loadSqlite(): Promise<PeerLoad<SqliteConstructor>> {
+  const load = await loadOptionalPeer<{ default: SqliteConstructor }>('better-sqlite3');
+  return 'module' in load ? { module: load.module.default } : load;
+}
 
 type Sync = 'NORMAL' | 'FULL';
 
@@ -15,13 +24,16 @@ export class SqliteStore implements KvStore<PlainBenchRecord> {
   private putStmt!: Database.Statement<[string, string]>;
   private delStmt!: Database.Statement<[string]>;
 
-  constructor(private readonly sync: Sync) {
+  constructor(
+    private readonly Sqlite: SqliteConstructor,
+    private readonly sync: Sync,
+  ) {
     this.name = `sqlite WAL ${sync}`;
   }
 
   async open(dir: string): Promise<number> {
     this.file = join(dir, 'bench.sqlite');
-    const db = new Database(this.file);
+    const db = new this.Sqlite(this.file);
     db.pragma('journal_mode = WAL');
     db.pragma(`synchronous = ${this.sync}`);
     db.exec('CREATE TABLE IF NOT EXISTS t (k TEXT PRIMARY KEY, v TEXT NOT NULL)');
