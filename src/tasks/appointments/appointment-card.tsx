@@ -1,0 +1,54 @@
+import { IonCard } from '@ionic/react';
+import { Icon } from '../../shell/icons/icon';
+import { useTranslate } from '../../shell/languages';
+import { cssColor } from '../../shell/theme/color';
+
+const ALARM_ICON = 0xe072;
+const DELETE_ICON = 0xe16a;
+
+export type AppointmentCardProps = {
+  timeText: string;
+  title: string | null;
+  description: string | null;
+  /** ARGB background of the card. */
+  color: number;
+  onDelete?: () => void;
+  /** True hides the delete button. */
+  readOnly: boolean;
+  /** A tap on the card itself (the Today section opens the appointments page). */
+  onTap?: () => void;
+};
+
+/** One appointment on its own colour: the times, the title and the description, in white. */
+export function AppointmentCard({ timeText, title, description, color, onDelete, readOnly, onTap }: AppointmentCardProps) {
+  const translate = useTranslate();
+  return (
+    <IonCard
+      className="appointment-card"
+      style={{ background: cssColor(color) }}
+      button={onTap !== undefined}
+      onClick={onTap}
+      data-testid="appointment-card"
+    >
+      <div className="appointment-card-row">
+        <Icon icon={ALARM_ICON} size={20} color="#ffffff" />
+        <span className="appointment-card-time">{timeText}</span>
+        {!readOnly && (
+          <button
+            type="button"
+            className="icon-button appointment-card-delete"
+            aria-label={translate('DELETE')}
+            onClick={(event) => {
+              event.stopPropagation();
+              onDelete?.();
+            }}
+          >
+            <Icon icon={DELETE_ICON} size={24} color="#ffffff" />
+          </button>
+        )}
+      </div>
+      <div className="appointment-card-title">{title ?? ''}</div>
+      <div className="appointment-card-description">{description ?? ''}</div>
+    </IonCard>
+  );
+}

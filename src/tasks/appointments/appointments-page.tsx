@@ -1,0 +1,4 @@
+/** The appointments page (being built). */
+export default function AppointmentsPage() {
+  return null;
+}

@@ -1,0 +1,115 @@
+import { AppointmentModel } from '../../records/models/appointment-model';
+import type { TimeOfDay } from '../../records/models/appointment-date-text';
+import { failureText } from '../../records/operation-result';
+import type { DateTime } from '../../storage/format/date-time';
+import { StateHolder } from '../../shell/state/state-holder';
+import type { AppointmentAddController, AppointmentAddState, DayAppointmentsController, TodayAppointmentsController } from './appointment-controllers';
+import { AppointmentAdd, DayAppointmentsLoad, TodayAppointmentsRefresh } from './appointment-events';
+import { cancelAppointmentReminder, scheduleAppointmentReminder } from './appointment-notification';
+import type { AppointmentServices } from './appointment-services';
+import type { MessageBarText } from './message-bar';
+
+/** The colour of an appointment whose form never confirmed one. */
+export const DEFAULT_APPOINTMENT_COLOR = 0xff2196f3;
+
+export type NewAppointmentFormParts = {
+  readonly services: AppointmentServices;
+  readonly add: AppointmentAddController;
+  readonly day: DayAppointmentsController;
+  readonly today: TodayAppointmentsController;
+  /** Shows a message in the appointment screens' bar. */
+  readonly showMessage: (message: MessageBarText) => void;
+  /** Turns the reminder switch off after its reminder could not be scheduled. */
+  readonly notificationOff: () => void;
+  /** Closes the form's sheet. */
+  readonly close: () => void;
+};
+
+/**
+ * What one new-appointment form holds and does. Title, description, start, end and colour stay
+ * null until the user sets them. One form stores one appointment: the save button is busy
+ * from the first press until the add controller answers, and a retry after a failed store
+ * uses the same key, so a second press can never store a second copy.
+ */
+export class NewAppointmentForm extends StateHolder<{ readonly busy: boolean }> {
+  title: string | null = null;
+  description: string | null = null;
+  start: TimeOfDay | null = null;
+  end: TimeOfDay | null = null;
+  color: number | null = null;
+  notification = false;
+  private idKey: string | null = null;
+  /** The reminder this save scheduled, to take back when the store fails. */
+  private scheduledId: number | null = null;
+  /** The day of the appointment sent and not yet answered. */
+  private pendingDate: DateTime | null = null;
+
+  constructor(private readonly parts: NewAppointmentFormParts) {
+    super({ busy: false });
+  }
+
+  get busy(): boolean {
+    return this.state.busy;
+  }
+
+  /** Schedules the reminder when asked for, then hands the appointment to the add controller. */
+  async save(date: DateTime): Promise<void> {
+    if (this.busy || this.isClosed) return;
+    this.emit({ busy: true });
+    const { services } = this.parts;
+    const idKey = (this.idKey ??= services.newIdKey());
+    this.scheduledId = null;
+    if (this.notification) {
+      try {
+        this.scheduledId = await scheduleAppointmentReminder(services, {
+          idKey,
+          date,
+          start: this.start,
+          title: this.title,
+          description: this.description,
+        });
+      } catch (error) {
+        this.notification = false;
+        this.parts.notificationOff();
+        this.parts.showMessage({ key: 'Error notification : ', detail: failureText(error), tone: 'plain' });
+      }
+    }
+    const now = services.now();
+    const nowTime: TimeOfDay = { hour: now.hour, minute: now.minute };
+    const appointment = new AppointmentModel({
+      date,
+      start: this.start ?? this.end ?? nowTime,
+      end: this.end ?? nowTime,
+      title: this.title ?? ' ',
+      description: this.description ?? ' ',
+      color: this.color ?? DEFAULT_APPOINTMENT_COLOR,
+      idKey,
+      notification: this.notification,
+    });
+    this.pendingDate = date;
+    this.parts.add.add(new AppointmentAdd(appointment));
+  }
+
+  /** The add controller's answer to this form's appointment; other states are not for it. */
+  async onResult(state: AppointmentAddState | null): Promise<void> {
+    if (state?.state !== 'add' || this.pendingDate === null) return;
+    const date = this.pendingDate;
+    this.pendingDate = null;
+    const { services } = this.parts;
+    if (state.result === true) {
+      this.scheduledId = null;
+      this.parts.showMessage({ key: 'The task has been added', detail: '', tone: 'success' });
+      this.parts.day.add(new DayAppointmentsLoad(date));
+      // Only now does the box hold the appointment for today's list to find.
+      this.parts.today.add(new TodayAppointmentsRefresh());
+      this.close();
+      this.parts.close();
+      return;
+    }
+    const scheduled = this.scheduledId;
+    this.scheduledId = null;
+    if (scheduled !== null) await cancelAppointmentReminder(services, scheduled);
+    this.parts.showMessage({ key: null, detail: state.result.message, tone: 'plain' });
+    this.emit({ busy: false });
+  }
+}

@@ -1,0 +1,4 @@
+/** The new-appointment form (being built). */
+export default function NewAppointmentPage() {
+  return null;
+}
