@@ -5,6 +5,8 @@ import { type Platform, setPlatform } from './index';
 import { FakePreferences } from './preferences/fake';
 import { FakeSystemNavigation } from './system-navigation/fake';
 import { FakeUrlLauncher } from './url-launcher/fake';
+import { FakeStoreLauncher } from './store-launcher/fake';
+import { FakeReviewPrompt } from './review-prompt/fake';
 
 /** Fakes of every service, typed as fakes so tests can steer them. */
 export type FakePlatform = Platform & {
@@ -13,6 +15,8 @@ export type FakePlatform = Platform & {
   assets: FakeAssetBundle;
   urlLauncher: FakeUrlLauncher;
   systemNavigation: FakeSystemNavigation;
+  storeLauncher: FakeStoreLauncher;
+  reviewPrompt: FakeReviewPrompt;
 };
 
 export function createFakePlatform(): FakePlatform {
@@ -23,6 +27,8 @@ export function createFakePlatform(): FakePlatform {
     urlLauncher: new FakeUrlLauncher(),
     systemNavigation: new FakeSystemNavigation(),
     appDirectories: createFakeAppDirectories(),
+    storeLauncher: new FakeStoreLauncher(),
+    reviewPrompt: new FakeReviewPrompt(),
   };
 }
 

@@ -4,6 +4,8 @@ import type { Clock } from './clock/types';
 import type { Preferences } from './preferences/types';
 import type { SystemNavigation } from './system-navigation/types';
 import type { UrlLauncher } from './url-launcher/types';
+import type { StoreLauncher } from './store-launcher/types';
+import type { ReviewPrompt } from './review-prompt/types';
 
 export type { AppDirectories } from './app-directories/types';
 export type { AssetBundle } from './assets/types';
@@ -11,6 +13,8 @@ export type { Clock, TimerHandle } from './clock/types';
 export type { PreferenceValue, Preferences } from './preferences/types';
 export type { SystemNavigation } from './system-navigation/types';
 export type { OpenUrlOptions, UrlLauncher } from './url-launcher/types';
+export type { StoreLauncher } from './store-launcher/types';
+export type { ReviewPrompt } from './review-prompt/types';
 
 /** Every device service the app uses, one side of each. */
 export interface Platform {
@@ -20,6 +24,8 @@ export interface Platform {
   urlLauncher: UrlLauncher;
   systemNavigation: SystemNavigation;
   appDirectories: AppDirectories;
+  storeLauncher: StoreLauncher;
+  reviewPrompt: ReviewPrompt;
 }
 
 let current: Platform | null = null;

@@ -5,15 +5,20 @@ import type { Platform } from './index';
 import { createCapacitorPreferences } from './preferences/capacitor';
 import { createCapacitorSystemNavigation } from './system-navigation/phone';
 import { createWindowUrlLauncher } from './url-launcher/web';
+import { createPhoneStoreLauncher } from './store-launcher/phone';
+import { createNoReviewPrompt } from './review-prompt/web';
 
 /** The phone's sides: Capacitor plugins where one serves, the web view's own APIs elsewhere. */
 export function createPhonePlatform(): Platform {
+  const urlLauncher = createWindowUrlLauncher();
   return {
     clock: createSystemClock(),
     preferences: createCapacitorPreferences(),
     assets: createFetchAssetBundle(),
-    urlLauncher: createWindowUrlLauncher(),
+    urlLauncher,
     systemNavigation: createCapacitorSystemNavigation(),
     appDirectories: createCapacitorAppDirectories(),
+    storeLauncher: createPhoneStoreLauncher(urlLauncher),
+    reviewPrompt: createNoReviewPrompt(),
   };
 }

@@ -40,4 +40,15 @@ describe('FakeClock', () => {
     expect(ticks).toBe(3);
     expect(clock.pendingCount).toBe(0);
   });
+
+  it('moves its monotonic time with advance only, not when the wall clock is set', () => {
+    const clock = new FakeClock(5000);
+    const seen: number[] = [];
+    clock.setTimeout(() => seen.push(clock.elapsedMs()), 300);
+    clock.advance(1000);
+    clock.setNow(0);
+    clock.advance(250);
+    expect(seen).toEqual([300]);
+    expect(clock.elapsedMs()).toBe(1250);
+  });
 });

@@ -10,6 +10,8 @@ type PendingTimer = { id: number; dueMs: number; periodMs: number | null; callba
  */
 export class FakeClock implements Clock {
   private current: number;
+  /** Time moved on by `advance` only; `setNow` jumps the wall clock and leaves it alone. */
+  private elapsed = 0;
   private readonly timers = new Map<number, PendingTimer>();
   private nextId = 1;
   private nextOrder = 0;
@@ -24,6 +26,10 @@ export class FakeClock implements Clock {
 
   now(): Date {
     return new Date(this.current);
+  }
+
+  elapsedMs(): number {
+    return this.elapsed;
   }
 
   setTimeout(callback: () => void, delayMs: number): TimerHandle {
@@ -47,9 +53,11 @@ export class FakeClock implements Clock {
   /** Moves time on by `ms`, firing every timer that falls due on the way. */
   advance(ms: number): void {
     const target = this.current + ms;
+    const elapsedAtTarget = this.elapsed + ms;
     for (;;) {
       const due = this.nextDue(target);
       if (!due) break;
+      this.elapsed += due.dueMs - this.current;
       this.current = due.dueMs;
       if (due.periodMs === null) this.timers.delete(due.id);
       else due.dueMs += due.periodMs;
@@ -57,6 +65,7 @@ export class FakeClock implements Clock {
       due.callback();
     }
     this.current = target;
+    this.elapsed = elapsedAtTarget;
   }
 
   /** Jumps to an instant without firing anything (like the user changing the device clock). */

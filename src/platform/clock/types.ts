@@ -10,6 +10,11 @@ export interface Clock {
   nowMs(): number;
   /** A fresh `Date` for the current instant (callers may change it freely). */
   now(): Date;
+  /**
+   * Milliseconds on a monotonic clock from an arbitrary start: never goes back and ignores
+   * changes of the device's time, for measuring how long apart two moments are.
+   */
+  elapsedMs(): number;
   setTimeout(callback: () => void, delayMs: number): TimerHandle;
   setInterval(callback: () => void, periodMs: number): TimerHandle;
   /** Cancels a timeout or an interval; cancelling twice or a fired timeout is harmless. */

@@ -14,6 +14,7 @@ export function createSystemClock(): Clock {
   return {
     nowMs: () => Date.now(),
     now: () => new Date(),
+    elapsedMs: () => globalThis.performance.now(),
     setTimeout(callback, delayMs) {
       let handle: TimerHandle | null = null;
       const id = globalThis.setTimeout(() => {
