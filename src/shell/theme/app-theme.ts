@@ -36,6 +36,13 @@ export type Theme = {
 
 const black = 0xff000000;
 const white = 0xffffffff;
+/**
+ * Text on the light backgrounds needs 4.5:1 (WCAG AA): black at 40 % gives 2.8:1 and at 30 %
+ * 2.1:1, so labels and hints take the lightest black that passes on both the page and the cards.
+ */
+const lightMutedText = withOpacity(black, 54);
+/** The same for hints on the dark page, cards and bars: white at 30 % gives 2.6:1. */
+const darkHintText = withOpacity(white, 49);
 /** The 500 shade of the yellow swatch the colour scheme is built from. */
 const schemeYellow = 0xffffeb3b;
 /** The bundled text font; it has Arabic and Latin glyphs. */
@@ -76,11 +83,11 @@ function lightTheme(appColor: number): Theme {
     colorScheme: { primary: schemeYellow, secondary: appColor },
     icon: { size: 30, color: withOpacity(black, 40) },
     fontFamily: themeFamily,
-    labelStyle: style(17, withOpacity(black, 40), bold),
+    labelStyle: style(17, lightMutedText, bold),
     titleStyle: style(18, withOpacity(black, 60), bold),
     largeTitleStyle: style(20, withOpacity(black, 60), bold),
     italicStyle: style(22, null, italic),
-    hintStyle: style(14, withOpacity(black, 30)),
+    hintStyle: style(14, lightMutedText),
   };
 }
 
@@ -101,7 +108,7 @@ function darkTheme(appColor: number): Theme {
     titleStyle: style(18, white, bold),
     largeTitleStyle: style(20, white, bold),
     italicStyle: style(36, null, italic),
-    hintStyle: style(14, withOpacity(white, 30)),
+    hintStyle: style(14, darkHintText),
   };
 }
 
