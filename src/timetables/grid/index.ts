@@ -3,3 +3,4 @@ export { ScheduleGrid, type ScheduleGridProps } from './schedule-grid';
 export type { GridSlotTap } from './grid-slot-tap';
 export { columnWidth, dayHeaderColors, dayOrder, gridModelOf, readSlotView, rowTimeText, slotTimeText, type SlotView } from './grid-model';
 export { useLatest, type Latest } from './use-latest';
+export { isAnswerFor, itemAnswersFor } from './item-answers';

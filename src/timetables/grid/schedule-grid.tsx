@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { useTranslate } from '../../shell/languages';
 import { useSettingsController } from '../../shell/settings/settings-context';
-import { scheduleController } from '../hubs/schedule-controller';
+import { itemAnswersFor } from './item-answers';
 import { GridDayHeader, GridSlotCell, GridTimeCell } from './grid-cells';
 import { columnWidth, gridModelOf, type GridCell, type GridModel } from './grid-model';
 import type { GridSlotTap } from './grid-slot-tap';
@@ -16,6 +16,11 @@ export type ScheduleGridProps = {
    * buttons, as in the export page's capture.
    */
   onSlotTap?: (tap: GridSlotTap) => void;
+  /**
+   * The timetable's box key: answers the item channel gives for another timetable are
+   * ignored and the last one for this key stays drawn. Without it every answer is drawn.
+   */
+  forId?: unknown;
 };
 
 /**
@@ -24,8 +29,8 @@ export type ScheduleGridProps = {
  * sender asks for the timetable first (`itemRequest(id)`); every later answer redraws it.
  * Nothing is drawn until the first answer; an answer without a timetable draws an empty grid.
  */
-export function ScheduleGrid({ exportMode = false, onSlotTap }: ScheduleGridProps) {
-  const latest = useLatest(() => scheduleController().itemStream());
+export function ScheduleGrid({ exportMode = false, onSlotTap, forId }: ScheduleGridProps) {
+  const latest = useLatest(() => itemAnswersFor(forId));
   const [width, measure] = useAvailableWidth();
   if (!latest.has) return <div className="schedule-grid" ref={measure} />;
   const model = gridModelOf(latest.value);
