@@ -7,7 +7,8 @@ import './page-transitions.css';
 /**
  * Draws the page stack: every page stays mounted (a page below keeps its state while
  * another is on top), the top one plays its transition in, a closed one plays it out.
- * The system back button closes the topmost entry, and leaves the app from the root.
+ * The system back button closes the topmost entry; at the root it goes to the root page's
+ * guard (the home page's double press), and leaves the app only when there is none.
  */
 export function PageStackHost({ stack, renderDialog }: { stack: PageStack; renderDialog: (entry: StackEntry) => ReactNode }) {
   const subscribe = useCallback(
@@ -22,7 +23,10 @@ export function PageStackHost({ stack, renderDialog }: { stack: PageStack; rende
   useEffect(() => {
     const { systemNavigation } = platform();
     return systemNavigation.onBackButton(() => {
-      if (!stack.pop()) void systemNavigation.closeApp();
+      if (stack.pop()) return;
+      const guard = stack.rootBackGuard;
+      if (guard) guard();
+      else void systemNavigation.closeApp();
     });
   }, [stack]);
 

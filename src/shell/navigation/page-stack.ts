@@ -36,6 +36,7 @@ export class PageStack {
   private readonly subject: BehaviorSubject<readonly StackEntry[]>;
   private readonly pending = new Map<number, Pending>();
   private nextId = 1;
+  private rootBack: (() => void) | null = null;
 
   constructor(
     root: ReactNode,
@@ -98,6 +99,21 @@ export class PageStack {
     const open = this.openEntries;
     const top = open[open.length - 1];
     return top !== undefined && this.close(top.id, result);
+  }
+
+  /**
+   * What a back press does while only the root page is open (the home page's double press).
+   * The newest guard is in charge; answers its remover. Without one the back press leaves the app.
+   */
+  guardRootBack(handler: () => void): () => void {
+    this.rootBack = handler;
+    return () => {
+      if (this.rootBack === handler) this.rootBack = null;
+    };
+  }
+
+  get rootBackGuard(): (() => void) | null {
+    return this.rootBack;
   }
 
   private open<R>(kind: EntryKind, content: ReactNode, transition: Transition): Promise<R | undefined> {

@@ -1,0 +1,35 @@
+import { platform } from '../../../platform';
+import { textForm } from '../../views/page-header';
+import { useAppTheme } from '../../theme/theme-context';
+import './dashboard.css';
+
+export type EmptySectionCardProps = {
+  title: unknown;
+  /** An SVG picture asset, drawn in the theme's icon colour. */
+  imagePath: string;
+  text: unknown;
+  onPressed: () => void;
+  buttonLabel: unknown;
+};
+
+/** What an empty section shows: a title, a line, a picture and a button into the section. */
+export function EmptySectionCard({ title, imagePath, text, onPressed, buttonLabel }: EmptySectionCardProps) {
+  const theme = useAppTheme();
+  const picture = platform().assets.url(imagePath);
+  return (
+    <div className="empty-section-card">
+      <span className="empty-section-title">{textForm(title)}</span>
+      <span className="empty-section-text" style={{ color: theme.labelStyle.color }}>
+        {textForm(text)}
+      </span>
+      <span
+        className="empty-section-picture"
+        aria-hidden="true"
+        style={{ maskImage: `url("${picture}")`, WebkitMaskImage: `url("${picture}")` }}
+      />
+      <button type="button" className="empty-section-button" onClick={onPressed}>
+        <span style={{ ...theme.labelStyle, fontSize: 17, fontWeight: 700 }}>{textForm(buttonLabel)}</span>
+      </button>
+    </div>
+  );
+}

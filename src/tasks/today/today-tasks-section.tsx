@@ -1,0 +1,67 @@
+import type { TaskModel } from '../../records/models/task-model';
+import { Icon } from '../../shell/icons/icon';
+import { dateLocaleTag, formatDate } from '../../shell/languages';
+import { useLanguageStream } from '../../shell/root/use-language';
+import { textForm } from '../../shell/views/page-header';
+import { useOpenTaskList } from './open-task-list';
+import { taskProgress } from './task-progress';
+import './today.css';
+
+const DONE_ICON = 0xe159;
+const OPEN_ICON = 0xe163;
+const START_ICON = 0xe072;
+const GREEN = '#4caf50';
+const RED = '#f44336';
+const RING_RADIUS = 16;
+const RING_STROKE = 4;
+
+export type TodayTasksSectionProps = { tasks: readonly TaskModel[] };
+
+/**
+ * Today's tasks in a sideways strip of cards: status, title, start time and progress ring.
+ * A tap opens the task list on the `TaskListController` above the strip.
+ */
+export function TodayTasksSection({ tasks }: TodayTasksSectionProps) {
+  const tag = dateLocaleTag(useLanguageStream());
+  const onOpen = useOpenTaskList();
+  return (
+    <div className="today-tasks-strip" data-testid="today-tasks">
+      {tasks.map((task) => (
+        <TaskCard key={task.idKey} task={task} tag={tag} onOpen={onOpen} />
+      ))}
+    </div>
+  );
+}
+
+function TaskCard({ task, tag, onOpen }: { task: TaskModel; tag: string; onOpen: () => void }) {
+  const { progress, percentText, done } = taskProgress(task.period, task.pereodTermin);
+  const start = formatDate(new Date(task.date.millisecondsSinceEpoch), 'kk:mm', tag);
+  const circumference = 2 * Math.PI * RING_RADIUS;
+  const title = textForm(task.title);
+  return (
+    <button type="button" className="today-task-card" onClick={onOpen} aria-label={`${title}, ${start}, ${percentText}`}>
+      <Icon icon={done ? DONE_ICON : OPEN_ICON} size={25} color={done ? GREEN : RED} />
+      <span className="today-task-title">{title}</span>
+      <span className="today-task-footer">
+        <Icon icon={START_ICON} size={20} />
+        <span className="today-task-start">{start}</span>
+        <span className="today-task-ring" data-testid="task-progress" data-progress={progress}>
+          <svg width={2 * (RING_RADIUS + RING_STROKE)} height={2 * (RING_RADIUS + RING_STROKE)} aria-hidden="true">
+            <circle className="ring-track" cx="50%" cy="50%" r={RING_RADIUS} strokeWidth={RING_STROKE} fill="none" />
+            <circle
+              className="ring-value"
+              cx="50%"
+              cy="50%"
+              r={RING_RADIUS}
+              strokeWidth={RING_STROKE}
+              fill="none"
+              strokeDasharray={`${circumference * progress} ${circumference}`}
+              transform={`rotate(-90 ${RING_RADIUS + RING_STROKE} ${RING_RADIUS + RING_STROKE})`}
+            />
+          </svg>
+          <span className="today-task-percent">{percentText}</span>
+        </span>
+      </span>
+    </button>
+  );
+}
