@@ -1,0 +1,196 @@
+import { IonItem, IonItemOption, IonItemOptions, IonItemSliding } from '@ionic/react';
+import { useEffect, useRef, useState } from 'react';
+import { platform } from '../../../platform';
+import type { TaskModel } from '../../../records/models/task-model';
+import { Icon } from '../../../shell/icons/icon';
+import { useTranslate } from '../../../shell/languages';
+import { closePage, usePageContext } from '../../../shell/navigation/page-context';
+import { FadeRoute } from '../../../shell/navigation/page-stack';
+import { useHolderState } from '../../../shell/state/holder-context';
+import { useAppTheme } from '../../../shell/theme/theme-context';
+import { showConfirmDialog, showFloatingMessage, useViewContext, type ViewContext } from '../../../shell/views';
+import { taskHub } from '../../hub/task-hub';
+import { TaskListControllerContext, TaskListRefresh, useTaskListController } from '../../list/task-list-controller';
+import { deleteTask } from '../../operations/delete-task';
+import { useStreamValue } from '../use-stream';
+import { MESSAGE_OFFSET, reportFailure } from './card-dialogs';
+import { LazyTimerPage } from './child-pages';
+import { TaskCard } from './task-card';
+import './task-list.css';
+
+const BACK_ICON = 0xe092;
+
+/** The header: back, the title, and today's count as the hub's list by weekday names gives it. */
+export function TodayTasksHeader() {
+  const translate = useTranslate();
+  const theme = useAppTheme();
+  const page = usePageContext();
+  const list = useStreamValue(() => taskHub().todayListStream(), []);
+  return (
+    <div className="today-tasks-header">
+      <button type="button" className="icon-button" aria-label={translate('back')} data-testid="task-list-back" onClick={closePage(page)}>
+        <Icon icon={BACK_ICON} size={35} />
+      </button>
+      <div className="today-tasks-header-text">
+        <span style={{ ...theme.titleStyle, fontSize: 20 }}>{translate("Today's to-do list")}</span>
+        {list !== undefined && (
+          <span style={{ fontSize: 17 }} data-testid="today-count">
+            {`${translate('You have')} ${list.length} ${translate('tasks')} ${translate('today')}`}
+          </span>
+        )}
+      </div>
+    </div>
+  );
+}
+
+/** The swipe confirmation: answers true for "DELETE", false for "CANCEL" or a dialog closed without an answer. */
+export async function confirmSwipeDelete(view: ViewContext): Promise<boolean> {
+  if (!view.page) return false;
+  const answer = await view.page.stack.openDialog<boolean>(<ConfirmDeleteDialog />);
+  return answer === true;
+}
+
+function ConfirmDeleteDialog() {
+  const translate = useTranslate();
+  const theme = useAppTheme();
+  const { stack, entryId } = usePageContext();
+  return (
+    <div className="confirm-delete-dialog" role="alertdialog" aria-label={translate('Confirm')}>
+      <span style={theme.titleStyle}>{translate('Confirm')}</span>
+      <p>{translate('Are you sure you wish to delete this item?')}</p>
+      <div className="confirm-delete-actions">
+        <button type="button" className="text-button" onClick={() => stack.close(entryId, true)}>
+          {translate('DELETE')}
+        </button>
+        <button type="button" className="text-button" onClick={() => stack.close(entryId, false)}>
+          {translate('CANCEL')}
+        </button>
+      </div>
+    </div>
+  );
+}
+
+/** Today's tasks as cards, each swipeable away; the list follows the `TaskListController`. */
+export function TaskListBody() {
+  const translate = useTranslate();
+  const view = useViewContext();
+  const taskList = useTaskListController();
+  const tasks = useHolderState(taskList);
+  const page = usePageContext();
+  // Cards swiped away while their delete runs; they come back when it fails.
+  const [leaving, setLeaving] = useState<ReadonlySet<string>>(new Set());
+
+  useEffect(() => {
+    taskHub().todayListRequests('event');
+  }, []);
+
+  const deleteView = {
+    showMessage: (text: string) => showFloatingMessage(view, text, { bottomOffset: MESSAGE_OFFSET }),
+    translate,
+    taskList,
+    closePage: closePage(page),
+  };
+
+  const deleteTaskDialog = (task: TaskModel) =>
+    void showConfirmDialog(
+      view,
+      translate('Delete the task'),
+      (closeDialog) =>
+        void (async () => {
+          if (reportFailure(view, await deleteTask(deleteView, String(task.idKey), { popPage: false }))) return;
+          closeDialog();
+        })(),
+      <p className="card-dialog-text">{translate('Do you want to delete the task?')}</p>,
+    );
+
+  const swipedAway = async (task: TaskModel, sliding: HTMLIonItemSlidingElement | null) => {
+    const key = String(task.idKey);
+    if (!(await confirmSwipeDelete(view))) {
+      await sliding?.close();
+      return;
+    }
+    setLeaving((current) => new Set(current).add(key));
+    const result = await deleteTask(deleteView, key, { popPage: false });
+    if (!result.result) {
+      reportFailure(view, result);
+      await sliding?.close();
+    }
+    setLeaving((current) => {
+      const next = new Set(current);
+      next.delete(key);
+      return next;
+    });
+    taskList.add(new TaskListRefresh());
+  };
+
+  const openTimer = (task: TaskModel) => {
+    const key = String(task.idKey);
+    taskHub().taskRequests({ data: task, index: key, action: 'stop' });
+    void page.stack.push(
+      FadeRoute(
+        <TaskListControllerContext.Provide holder={taskList}>
+          <LazyTimerPage />
+        </TaskListControllerContext.Provide>,
+      ),
+    );
+  };
+
+  const shown = tasks.filter((task) => !leaving.has(String(task.idKey)));
+  return (
+    <div className="task-list-body">
+      <TodayTasksHeader />
+      <div className="task-list-panel">
+        {shown.length === 0 ? (
+          <div className="task-list-empty">
+            <img src={platform().assets.url('svg/icons8-task-no.svg')} width={120} height={120} alt="" />
+            <span>{translate('You have no tasks today')}</span>
+          </div>
+        ) : (
+          shown.map((task) => (
+            <SwipeableCard
+              key={String(task.idKey)}
+              task={task}
+              onSwiped={swipedAway}
+              onOpen={() => openTimer(task)}
+              onDelete={() => deleteTaskDialog(task)}
+            />
+          ))
+        )}
+        <div style={{ height: 30 }} />
+      </div>
+    </div>
+  );
+}
+
+function SwipeableCard({
+  task,
+  onSwiped,
+  onOpen,
+  onDelete,
+}: {
+  task: TaskModel;
+  onSwiped: (task: TaskModel, sliding: HTMLIonItemSlidingElement | null) => Promise<void>;
+  onOpen: () => void;
+  onDelete: () => void;
+}) {
+  const translate = useTranslate();
+  const sliding = useRef<HTMLIonItemSlidingElement>(null);
+  const swiped = () => void onSwiped(task, sliding.current);
+  return (
+    <IonItemSliding ref={sliding} className="task-card-sliding" data-testid="task-card-sliding">
+      <IonItemOptions side="start" onIonSwipe={swiped}>
+        <IonItemOption color="danger" expandable onClick={swiped}>
+          {translate('DELETE')}
+        </IonItemOption>
+      </IonItemOptions>
+      <IonItem lines="none" className="task-card-item">
+        <TaskCard task={task} onOpen={onOpen} onDelete={onDelete} />
+      </IonItem>
+      <IonItemOptions side="end" onIonSwipe={swiped}>
+        <IonItemOption color="danger" expandable onClick={swiped}>
+          {translate('DELETE')}
+        </IonItemOption>
+      </IonItemOptions>
+    </IonItemSliding>
+  );
+}
