@@ -38,6 +38,11 @@ export class TimerProgress {
     this.stopped = true;
   }
 
+  /** Writes again (a delete that failed leaves the task to count down). */
+  resume(): void {
+    this.stopped = false;
+  }
+
   /** Resolves once every state received so far is written. */
   settled(): Promise<void> {
     return this.chain;
