@@ -5,6 +5,13 @@ import { type Platform, setPlatform } from './index';
 import { FakePreferences } from './preferences/fake';
 import { FakeSystemNavigation } from './system-navigation/fake';
 import { FakeUrlLauncher } from './url-launcher/fake';
+import { FakeGallery } from './gallery/fake';
+import { FakePdfWriter } from './pdf-writer/fake';
+import { FakePermissions } from './permissions/fake';
+import { FakePdfPrinting } from './print/fake';
+import { FakeQrScanner } from './qr-scanner/fake';
+import { FakeShareSheet } from './share/fake';
+import { FakeViewCapture } from './view-capture/fake';
 import { FakeStoreLauncher } from './store-launcher/fake';
 import { FakeReviewPrompt } from './review-prompt/fake';
 
@@ -15,6 +22,13 @@ export type FakePlatform = Platform & {
   assets: FakeAssetBundle;
   urlLauncher: FakeUrlLauncher;
   systemNavigation: FakeSystemNavigation;
+  share: FakeShareSheet;
+  gallery: FakeGallery;
+  permissions: FakePermissions;
+  viewCapture: FakeViewCapture;
+  qrScanner: FakeQrScanner;
+  pdfWriter: FakePdfWriter;
+  pdfPrinting: FakePdfPrinting;
   storeLauncher: FakeStoreLauncher;
   reviewPrompt: FakeReviewPrompt;
 };
@@ -27,6 +41,13 @@ export function createFakePlatform(): FakePlatform {
     urlLauncher: new FakeUrlLauncher(),
     systemNavigation: new FakeSystemNavigation(),
     appDirectories: createFakeAppDirectories(),
+    share: new FakeShareSheet(),
+    gallery: new FakeGallery(),
+    permissions: new FakePermissions(),
+    viewCapture: new FakeViewCapture(),
+    qrScanner: new FakeQrScanner(),
+    pdfWriter: new FakePdfWriter(),
+    pdfPrinting: new FakePdfPrinting(),
     storeLauncher: new FakeStoreLauncher(),
     reviewPrompt: new FakeReviewPrompt(),
   };
