@@ -12,65 +12,141 @@ import '@fontsource/tajawal/800.css';
 import '@fontsource/tajawal/900.css';
 import { createDevicePlatform } from './platform/device-platform';
 import { platform, setPlatform } from './platform';
-import { registerRecordAdapters } from './records/adapters/register-record-adapters';
-import { AppSettingRepository } from './records/repositories/app-setting-repository';
-import { initVarnelStorage } from './storage/database/init-varnel-storage';
+import { UnsupportedPlatformError } from './platform/cloud/options';
+import { CrashBoundary } from './platform/crash-reporter/error-boundary';
+import { recordUncaughtErrors } from './platform/crash-reporter/web';
+import type { LocalNotifications } from './platform/notifications/types';
+import { createPushIdSource } from './platform/push-messaging/push-content';
+import { PUSH_PERMISSION_OPTIONS } from './platform/push-messaging/types';
+import { createAlarmDevices } from './platform/reminder-devices';
 import { Varnel } from './storage/database/varnel-database';
 import { startOpfsFileSystem } from './storage/files/opfs/start-opfs-file-system';
-import { BoxLockedError } from './storage/backend/backend-manager';
 import { App } from './app';
 import { supportedLanguageOf } from './shell/languages';
 import { AppRoot } from './shell/root/app-root';
+import { FALLBACK_LANGUAGE, parseDeviceLocale } from './shell/root/resolve-locale';
+import { ProvideAppStart, StartNotices } from './shell/root/start-notices';
 import { StartFailurePage } from './shell/start-failure/start-failure-page';
-import { languageSettingOf } from './shell/root/language-setting';
-import { chooseStartLanguage, FALLBACK_LANGUAGE } from './shell/root/start-language';
 import { SettingsHub } from './shell/settings/settings-hub';
+import { ManagerAlarm } from './tasks/alarm/alarm';
+import { devicePermissionAsker, setNotificationPermissionAsker } from './tasks/notifications';
+import { appListeners } from './startup/app-listeners';
+import { debugPrintHook } from './startup/debug-print';
+import { startApp } from './startup/start-app';
+import { StartUpError } from './startup/start-up-clean-up';
 
 // Our page stack owns the back button; Ionic must not handle it as well.
 setupIonicReact({ mode: 'md', hardwareBackButton: false });
+
+/** Deployment settings given at build time; empty when the deployment gave none. */
+const WEB_PUSH_KEY = String(import.meta.env.VITE_WEB_PUSH_KEY ?? '');
+const CRASH_KEY_TEXT = String(import.meta.env.VITE_CRASH_KEY_TEXT ?? 'orvella');
+// The clean-up waits for the root's first frame with its texts, but never longer than this.
+const FIRST_FRAME_WAIT_MS = 3_000;
+
+function deviceLocale(): string | null {
+  return Intl.DateTimeFormat().resolvedOptions().locale || null;
+}
 
 function afterNextFrame(): Promise<void> {
   return new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0)));
 }
 
-/** Opens the database and the settings, and shows the first page. */
-async function startApp(render: (app: ReactElement) => void): Promise<void> {
-  registerRecordAdapters(Varnel);
-  await initVarnelStorage(Varnel, () => platform().appDirectories.documentsDirectory(), startOpfsFileSystem());
-  const settingBox = await Varnel.openBox('AppSetting');
-  const languageSetting = languageSettingOf(settingBox, new AppSettingRepository(Varnel));
-  // The app's one settings hub; every language listener saves through it.
-  const settingsHub = new SettingsHub((code) => languageSetting.save(code));
-  const startLanguage = chooseStartLanguage(languageSetting.storedCode(), settingsHub);
-  render(<App settingsHub={settingsHub} startLanguage={startLanguage} />);
+function sinceStart(): string {
+  return `${Math.round(performance.now())} ms`;
 }
 
 /** Says why the app did not start, in the device's language: the stored one is out of reach. */
 function startFailure(error: unknown): ReactElement {
-  const [languageCode = '', countryCode] = Intl.DateTimeFormat().resolvedOptions().locale.split('-');
-  const language = supportedLanguageOf({ languageCode, countryCode }) ?? FALLBACK_LANGUAGE;
+  const language = supportedLanguageOf(parseDeviceLocale(deviceLocale()) ?? { languageCode: '' }) ?? FALLBACK_LANGUAGE;
   const hub = new SettingsHub(async () => undefined);
   hub.languageSink(language);
-  const kind = error instanceof BoxLockedError ? 'open-elsewhere' : 'failed';
+  const kind = error instanceof StartUpError ? error.kind : 'failed';
   return <AppRoot settingsHub={hub} startLanguage={language} home={<StartFailurePage kind={kind} />} />;
 }
 
 async function main(): Promise<void> {
   setPlatform(createDevicePlatform());
+  const { clock } = platform();
   const container = document.getElementById('root');
   if (!container) throw new Error('main: the page has no #root element');
   const root = createRoot(container);
+
+  let device: (value: LocalNotifications) => void = () => undefined;
+  const notificationDevice = new Promise<LocalNotifications>((resolve) => (device = resolve));
+  let started;
   try {
-    await startApp((app) => root.render(app));
+    started = await startApp({
+      database: Varnel,
+      fileSystem: startOpfsFileSystem(),
+      documentsDirectory: () => platform().appDirectories.documentsDirectory(),
+      clock,
+      target: import.meta.env.VITE_TARGET,
+      deviceLocale: deviceLocale(),
+      notificationDevice,
+      debugPrint: debugPrintHook,
+    });
   } catch (error) {
     console.error('main: start-up failed', error);
-    root.render(startFailure(error));
+    // A platform without cloud options is refused before anything of the app starts.
+    if (error instanceof UnsupportedPlatformError) container.textContent = error.message;
+    else root.render(startFailure(error));
     return;
   }
-  // After the first frame, so reminders never delay the start; they fire what fell due meanwhile.
+
+  const devices = createAlarmDevices({ clock, cloudOptions: started.cloudOptions, webPushKey: WEB_PUSH_KEY, debugPrint: debugPrintHook });
+  recordUncaughtErrors(window, devices.crashReporter);
+  ManagerAlarm.configure({ ringtone: devices.ringtone, ports: devices.ports, debugPrint: debugPrintHook });
+  setNotificationPermissionAsker(
+    devicePermissionAsker(() => notificationDevice, () => devices.push.requestPermission(PUSH_PERMISSION_OPTIONS), debugPrintHook),
+  );
+
+  let shown: () => void = () => undefined;
+  const firstFrame = new Promise<void>((resolve) => (shown = resolve));
+  const notices = new StartNotices();
+  const attach = appListeners({
+    notifications: started.notifications,
+    push: devices.push,
+    alarm: ManagerAlarm,
+    newPushId: createPushIdSource(clock),
+    crashReporter: devices.crashReporter,
+    crashKeyText: CRASH_KEY_TEXT,
+    ringtone: devices.ringtone,
+    onShown: () => shown(),
+    debugPrint: debugPrintHook,
+  });
+  root.render(
+    <CrashBoundary reporter={devices.crashReporter} fallback={startFailure(null)}>
+      <ProvideAppStart value={{ attach, notices }}>
+        <App settingsHub={started.settingsHub} startLanguage={started.startLanguage} />
+      </ProvideAppStart>
+    </CrashBoundary>,
+  );
+
+  // Nothing below holds up the first frame.
+  await Promise.race([firstFrame, new Promise<void>((resolve) => clock.setTimeout(resolve, FIRST_FRAME_WAIT_MS))]);
   await afterNextFrame();
+  debugPrintHook(`start-up: first frame at ${sinceStart()}`);
+  started.runCleanUp().then(
+    (outcome) => {
+      debugPrintHook(`start-up: tasks cleaned up and work log filled at ${sinceStart()}`);
+      if (outcome.tasksSetAside) notices.post('tasks_set_aside');
+    },
+    (error: unknown) => {
+      console.error('main: start-up failed', error);
+      root.render(startFailure(error));
+    },
+  );
   const { startReminderServices } = await import('./startup/reminder-services');
-  await startReminderServices(Varnel, import.meta.env.VITE_TARGET);
+  await startReminderServices({
+    database: Varnel,
+    clock,
+    push: devices.push,
+    cloudOptions: started.cloudOptions,
+    deviceReady: device,
+    onBlocked: () => notices.postOnce('notifications_blocked'),
+    debugPrint: debugPrintHook,
+  });
 }
 
 main().catch((error: unknown) => console.error('main: start-up failed', error));

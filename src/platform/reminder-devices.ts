@@ -1,5 +1,6 @@
 import { Capacitor } from '@capacitor/core';
 import type { Clock } from './clock/types';
+import type { CloudOptions } from './cloud/types';
 import type { CrashReporter } from './crash-reporter/types';
 import { createWebCrashReporter } from './crash-reporter/web';
 import type { LocalNotifications } from './notifications/types';
@@ -8,45 +9,51 @@ import type { ScheduleTable } from './notifications/schedule-table';
 import { createWebLocalNotifications } from './notifications/web';
 import type { PortRegistry } from './ports/types';
 import { createBroadcastPortRegistry } from './ports/web';
-import { createPhonePushTokenSource } from './push-token/phone';
-import type { PushTokenSource } from './push-token/types';
-import { createWebPushTokenSource } from './push-token/web';
+import { createPhonePushMessaging } from './push-messaging/phone';
+import type { PushMessaging } from './push-messaging/types';
+import { createWebPushMessaging } from './push-messaging/web';
 import { createPhoneRingtonePlayer } from './ringtone/phone';
 import type { RingtonePlayer } from './ringtone/types';
 import { createWebRingtonePlayer } from './ringtone/web';
 
-/** The device services behind reminders and the alarm, one side of each. */
-export interface ReminderDevices {
-  notifications: LocalNotifications;
+/** The device services the app needs from its first frame; all cheap to make (nothing loads yet). */
+export interface AlarmDevices {
   ringtone: RingtonePlayer;
   ports: PortRegistry;
-  pushTokens: PushTokenSource;
+  push: PushMessaging;
   crashReporter: CrashReporter;
 }
 
-export type ReminderDeviceOptions = {
+export type AlarmDeviceOptions = {
   clock: Clock;
-  /** The browser's scheduler keeps its timed notifications here; the phone's system does it itself. */
-  scheduleTable: () => Promise<ScheduleTable>;
+  cloudOptions: CloudOptions | null;
+  /** The web push (VAPID) public key; the browser has no token without it. */
+  webPushKey: string;
   debugPrint: (line: string) => void;
 };
 
 /** The sides for the device the app runs on; start-up calls it once. */
-export async function createReminderDevices(options: ReminderDeviceOptions): Promise<ReminderDevices> {
+export function createAlarmDevices(options: AlarmDeviceOptions): AlarmDevices {
   const { clock, debugPrint } = options;
   const shared = { ports: createBroadcastPortRegistry(clock), crashReporter: createWebCrashReporter(debugPrint) };
   if (Capacitor.isNativePlatform()) {
-    return {
-      ...shared,
-      notifications: createPhoneLocalNotifications({ clock, debugPrint }),
-      ringtone: createPhoneRingtonePlayer(debugPrint),
-      pushTokens: createPhonePushTokenSource(clock),
-    };
+    return { ...shared, ringtone: createPhoneRingtonePlayer(debugPrint), push: createPhonePushMessaging(clock, debugPrint) };
   }
-  return {
-    ...shared,
-    notifications: createWebLocalNotifications({ clock, table: await options.scheduleTable(), debugPrint }),
-    ringtone: createWebRingtonePlayer({ debugPrint }),
-    pushTokens: createWebPushTokenSource(),
-  };
+  return { ...shared, ringtone: createWebRingtonePlayer({ debugPrint }), push: createWebPushMessaging(options) };
+}
+
+export type NotificationDeviceOptions = {
+  clock: Clock;
+  /** The browser's scheduler keeps its timed notifications here; the phone's system does it itself. */
+  scheduleTable: () => Promise<ScheduleTable>;
+  debugPrint: (line: string) => void;
+  /** Told when a due notification is kept back because notifications are not allowed. */
+  onBlocked: () => void;
+};
+
+/** The device's local notifications; made after the first frame (the browser's needs a box). */
+export async function createNotificationDevice(options: NotificationDeviceOptions): Promise<LocalNotifications> {
+  const { clock, debugPrint } = options;
+  if (Capacitor.isNativePlatform()) return createPhoneLocalNotifications({ clock, debugPrint });
+  return createWebLocalNotifications({ clock, table: await options.scheduleTable(), debugPrint, onBlocked: options.onBlocked });
 }

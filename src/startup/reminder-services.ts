@@ -1,102 +1,86 @@
-import { platform } from '../platform';
-import { DefaultFirebaseOptions } from '../platform/cloud/options';
+import type { Clock } from '../platform/clock/types';
 import { createCloudDocumentStore } from '../platform/cloud/web';
-import { recordUncaughtErrors } from '../platform/crash-reporter/web';
+import type { CloudOptions } from '../platform/cloud/types';
 import { createBoxScheduleTable, createMemoryScheduleTable } from '../platform/notifications/schedule-table';
-import { createReminderDevices, type ReminderDevices } from '../platform/reminder-devices';
-import { ManagerAlarm } from '../serecis/alarm/alarm';
+import type { LocalNotifications } from '../platform/notifications/types';
+import type { PushMessaging } from '../platform/push-messaging/types';
+import { createNotificationDevice } from '../platform/reminder-devices';
 import type { VarnelDatabase } from '../storage';
-import { CloudReminderSync, setCloudReminderServices } from '../tasks/cloud';
+import { setCloudReminderServices } from '../tasks/cloud';
 import {
   NotificationIdAllocator,
-  NotificationService,
   createBoxIdTable,
   createMemoryIdTable,
-  notificationIdForKey,
-  notificationService,
   notificationServiceSettings,
-  requestNotificationPermissionIfNeeded,
   setNotificationIdAllocator,
-  setNotificationService,
 } from '../tasks/notifications';
-import { newTaskId, setTaskServices } from '../tasks';
-import { appTimetableServices, setTimetableServices } from '../timetables';
-
-/** The notification trace and cloud errors: the debug console only, never the user. */
-export function debugPrintHook(line: string): void {
-  console.debug(line);
-}
+import { withTimeOut } from './with-time-out';
 
 /** Where the browser keeps what the phone's system keeps for us. */
 const SCHEDULE_BOX = 'notificationSchedule';
 const NOTIFICATION_IDS_BOX = 'notificationIds';
+/** A token read that a browser leaves hanging answers "none" after this. */
+export const TOKEN_WAIT_MS = 5_000;
+
+export type ReminderStart = {
+  database: VarnelDatabase;
+  clock: Clock;
+  push: PushMessaging;
+  cloudOptions: CloudOptions | null;
+  /** Hands the device to the notification service that screens have used since the first render. */
+  deviceReady: (device: LocalNotifications) => void;
+  /** Told when a due reminder is kept back because notifications are not allowed. */
+  onBlocked: () => void;
+  debugPrint: (line: string) => void;
+};
 
 /**
- * Sets up notifications, the id allocator, cloud reminders, the alarm, and the task and
- * timetable engines over them. Needs the platform and an initialised database.
+ * After the first frame: the device's notifications (firing what fell due while the app was
+ * closed), the stored notification ids, the cloud reminder documents and the push token. A
+ * step that fails or hangs is printed and the rest of the app goes on.
  */
-export async function startReminderServices(database: VarnelDatabase, target: string): Promise<ReminderDevices> {
-  const { clock } = platform();
-  const devices = await createReminderDevices({
+export async function startReminderServices(start: ReminderStart): Promise<void> {
+  const { database, clock, push, debugPrint } = start;
+  const tokens = { token: () => withTimeOut(clock, () => push.token(), TOKEN_WAIT_MS, null, debugPrint, 'the push token') };
+  setCloudReminderServices({ store: createCloudDocumentStore(start.cloudOptions, debugPrint), tokens, debugPrint });
+
+  const idTable = await openOrInMemory(
+    async () => createBoxIdTable(await database.openBox(NOTIFICATION_IDS_BOX), debugPrint),
+    createMemoryIdTable,
+    `box ${NOTIFICATION_IDS_BOX} (ids are derived from the keys alone)`,
+    debugPrint,
+  );
+  setNotificationIdAllocator(new NotificationIdAllocator(idTable));
+
+  const device = await createNotificationDevice({
     clock,
     scheduleTable: () =>
       openOrInMemory(
-        async () => createBoxScheduleTable(await database.openBox(SCHEDULE_BOX), debugPrintHook),
+        async () => createBoxScheduleTable(await database.openBox(SCHEDULE_BOX), debugPrint),
         createMemoryScheduleTable,
         `box ${SCHEDULE_BOX} (timed notifications do not outlive this run)`,
+        debugPrint,
       ),
-    debugPrint: debugPrintHook,
+    debugPrint,
+    onBlocked: start.onBlocked,
   });
-  recordUncaughtErrors(window, devices.crashReporter);
-
-  const idTable = await openOrInMemory(
-    async () => createBoxIdTable(await database.openBox(NOTIFICATION_IDS_BOX), debugPrintHook),
-    createMemoryIdTable,
-    `box ${NOTIFICATION_IDS_BOX} (ids are derived from the keys alone)`,
-  );
-  setNotificationIdAllocator(new NotificationIdAllocator(idTable));
-  setNotificationService(new NotificationService(devices.notifications, debugPrintHook));
-
-  let cloudOptions = null;
-  try {
-    cloudOptions = DefaultFirebaseOptions.forCurrentPlatform(target);
-  } catch (error) {
-    // A target without a cloud project keeps the cloud off; the rest of the app still works.
-    debugPrintHook(`start-up: ${error instanceof Error ? error.message : String(error)}`);
-  }
-  setCloudReminderServices({ store: createCloudDocumentStore(cloudOptions, debugPrintHook), tokens: devices.pushTokens, debugPrint: debugPrintHook });
-  const cloud = new CloudReminderSync();
-
-  ManagerAlarm.configure({ ringtone: devices.ringtone, ports: devices.ports, debugPrint: debugPrintHook });
-
-  setTaskServices({
-    database,
-    clock,
-    notifications: notificationService,
-    notificationIdForKey,
-    cloud: () => cloud,
-    debugPrint: debugPrintHook,
-    newId: newTaskId,
-  });
-  setTimetableServices(appTimetableServices(clock));
-
+  start.deviceReady(device);
   // Fires what fell due while the app was closed; a failure leaves the rest of the app running.
-  devices.notifications
-    .initialize(notificationServiceSettings)
-    .catch((error: unknown) => debugPrintHook(`start-up: notifications did not start: ${String(error)}`));
-  void requestNotificationPermissionIfNeeded(devices.notifications, debugPrintHook);
-  return devices;
+  device.initialize(notificationServiceSettings).catch((error: unknown) => debugPrint(`start-up: notifications did not start: ${String(error)}`));
+
+  // Read twice, as the reminder documents will; the value is neither used nor printed here.
+  for (let read = 0; read < 2; read++) await tokens.token();
 }
 
 /**
  * A box the reminders keep beside the records; when it cannot be opened they run on in
  * memory for this run rather than leave the tasks and timetables without services.
  */
-export async function openOrInMemory<T>(open: () => Promise<T>, inMemory: () => T, what: string): Promise<T> {
+export async function openOrInMemory<T>(open: () => Promise<T>, inMemory: () => T, what: string, debugPrint: (line: string) => void): Promise<T> {
   try {
     return await open();
   } catch (error) {
-    debugPrintHook(`start-up: ${what} could not be opened, kept in memory: ${String(error)}`);
+    debugPrint(`start-up: ${what} could not be opened, kept in memory: ${String(error)}`);
     return inMemory();
   }
 }

@@ -25,4 +25,4 @@ export { WorkLogRepository } from './work-log/work-log-repository';
 export { WorkLogStats, type PeriodSummary } from './work-log/work-log-stats';
 export { MinutesPoint } from './work-log/minutes-per-day';
 
-export { setTaskServices, taskServices, newTaskId, TASK_BOX, WORK_LOG_BOX, type TaskServices, type TaskDatabase } from './task-services';
+export { setTaskServices, taskServices, taskEngineReady, newTaskId, TASK_BOX, WORK_LOG_BOX, type TaskServices, type TaskDatabase } from './task-services';

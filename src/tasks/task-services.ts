@@ -29,6 +29,12 @@ export interface TaskServices {
   debugPrint(line: string): void;
   /** A new random version-4 UUID text. */
   newId(): string;
+  /**
+   * Settles when start-up's clean-up of the task boxes has ended; every open of "Revision"
+   * and "StateWorkVarnel" through these services waits for it, so no list is read from a box
+   * that the clean-up is still changing or about to set aside. Absent: no wait.
+   */
+  readonly ready?: Promise<unknown>;
 }
 
 let current: TaskServices | null = null;
@@ -51,10 +57,17 @@ export function nowOf(services: TaskServices): DateTime {
   return localDateTime(services.clock.nowMs());
 }
 
-export function openTaskBox(services: TaskServices): Promise<Box> {
+export async function openTaskBox(services: TaskServices): Promise<Box> {
+  if (services.ready) await services.ready;
   return services.database.openBox(TASK_BOX);
 }
 
-export function openWorkLogBox(services: TaskServices): Promise<Box> {
+export async function openWorkLogBox(services: TaskServices): Promise<Box> {
+  if (services.ready) await services.ready;
   return services.database.openBox(WORK_LOG_BOX);
+}
+
+/** Settles when the task engine's boxes may be read (at once when start-up set no gate). */
+export async function taskEngineReady(services: TaskServices = taskServices()): Promise<void> {
+  await services.ready;
 }

@@ -3,7 +3,7 @@ import { createBoxScheduleTable, createMemoryScheduleTable } from '../../../src/
 import { createWebLocalNotifications } from '../../../src/platform/notifications/web';
 import { createBroadcastPortRegistry } from '../../../src/platform/ports/web';
 import { createWebRingtonePlayer } from '../../../src/platform/ringtone/web';
-import { ALARM_RINGTONE, ManagerAlarm, alarmPortName } from '../../../src/serecis/alarm/alarm';
+import { ALARM_RINGTONE, ManagerAlarm, alarmPortName } from '../../../src/tasks/alarm/alarm';
 import { NotificationService } from '../../../src/tasks/notifications/notification-service';
 import { LocalInstant } from '../../../src/tasks/notifications/reminder-times';
 import { Varnel, startOpfsFileSystem } from '../../../src/storage';

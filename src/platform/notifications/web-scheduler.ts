@@ -1,14 +1,18 @@
 import type { Clock, TimerHandle } from '../clock/types';
 import type { ScheduleTable, ScheduledEntry } from './schedule-table';
+import { judgeMissed } from './missed-occurrences';
 import { nextRepeatingInstant, oneShotInstant } from './schedule-time';
 import type { DebugPrint, NotificationActionButton, NotificationContent, NotificationSchedule } from './types';
 
 /** Shows a notification that fell due. */
 export type ShowNotification = (content: NotificationContent, actions: NotificationActionButton[]) => Promise<void>;
 
-// Browsers fire longer timeouts at once, and a sleeping machine stretches them: wake at
-// least this often and look at the clock again.
-const MAX_WAIT_MS = 60 * 60 * 1000;
+/** Whether showing is allowed now, and whom to tell when a due entry is kept back for lack of it. */
+export type SchedulerPermission = { canShow?: () => boolean; onHeld?: (entry: ScheduledEntry) => void };
+
+// Browsers fire longer timeouts at once, and a sleeping machine pauses them: wake at least
+// this often and look at the clock again, so a reminder is at most this late after a sleep.
+const MAX_WAIT_MS = 60 * 1000;
 // A timer that fires this long after its due time (the machine slept) counts as late.
 const LATE_AFTER_MS = 60 * 1000;
 
@@ -28,12 +32,25 @@ export class NotificationScheduler {
   private queue: Promise<void> = Promise.resolve();
   private started = false;
 
+  /** Due entries kept back while showing is not allowed; they stay in the table as they were. */
+  private readonly held = new Map<number, ScheduledEntry>();
+
   constructor(
     private readonly clock: Clock,
     private readonly table: ScheduleTable,
     private readonly show: ShowNotification,
     private readonly debugPrint: DebugPrint,
+    private readonly permission: SchedulerPermission = {},
   ) {}
+
+  /** Fires the entries kept back while showing was not allowed (the user has just allowed it). */
+  resumeHeld(): Promise<void> {
+    return this.enqueue(async () => {
+      for (const entry of this.held.values()) if (!this.pending.has(entry.id)) this.pending.set(entry.id, entry);
+      this.held.clear();
+      await this.fireDue(false);
+    });
+  }
 
   /** Loads the table and fires, marked late, what fell due while the app was closed. */
   start(): Promise<void> {
@@ -58,6 +75,7 @@ export class NotificationScheduler {
       const entry: ScheduledEntry = { id: content.id, content, actions, schedule, dueMs };
       await this.table.put(entry);
       this.pending.set(entry.id, entry);
+      this.held.delete(entry.id);
       this.debugPrint(`notifications: id ${entry.id} scheduled for ${new Date(dueMs).toISOString()}`);
       this.arm();
     });
@@ -79,6 +97,7 @@ export class NotificationScheduler {
 
   private async remove(id: number): Promise<void> {
     this.pending.delete(id);
+    this.held.delete(id);
     await this.table.delete(id);
     this.arm();
   }
@@ -96,17 +115,42 @@ export class NotificationScheduler {
     for (const entry of this.pending.values()) if (earliest === null || entry.dueMs < earliest) earliest = entry.dueMs;
     if (earliest === null) return;
     const wait = Math.min(Math.max(0, earliest - this.clock.nowMs()), MAX_WAIT_MS);
+    const setFor = this.clock.nowMs() + wait;
     this.timer = this.clock.setTimeout(() => {
       this.timer = null;
-      this.enqueue(() => this.fireDue(false)).catch((error: unknown) => this.debugPrint(`notifications: firing failed: ${String(error)}`));
+      const overdue = this.clock.nowMs() - setFor;
+      if (overdue > LATE_AFTER_MS) {
+        this.debugPrint(`notifications: the timer fired ${Math.round(overdue / 1000)} s late (the machine slept); checking the table`);
+      }
+      this.recheck().catch((error: unknown) => this.debugPrint(`notifications: firing failed: ${String(error)}`));
     }, wait);
+  }
+
+  /**
+   * Looks at the table again at once: the page became visible, gained focus or came back
+   * online, or a timer fired late, all signs that the machine may have slept.
+   */
+  recheck(): Promise<void> {
+    return this.enqueue(() => this.fireDue(false));
   }
 
   private async fireDue(atStart: boolean): Promise<void> {
     const now = this.clock.nowMs();
     const due = this.pendingEntries().filter((entry) => entry.dueMs <= now);
+    // Of what was missed, each reminder shows its latest occurrence only, and a repeating
+    // one nothing when even that is more than a day old.
+    const verdicts = judgeMissed(due, now);
     for (const entry of due) {
-      const late = atStart || now - entry.dueMs > LATE_AFTER_MS;
+      if (this.permission.canShow && !this.permission.canShow()) {
+        // Kept in the table untouched: it shows once allowed, at the latest at the next start.
+        this.pending.delete(entry.id);
+        this.held.set(entry.id, entry);
+        this.debugPrint(`notifications: id ${entry.id} kept: notifications are not allowed`);
+        this.permission.onHeld?.(entry);
+        continue;
+      }
+      const verdict = verdicts.get(entry)!;
+      const late = atStart || now - verdict.occurrenceMs > LATE_AFTER_MS;
       let next: ScheduledEntry | null = null;
       if (entry.schedule.kind === 'repeating') {
         try {
@@ -128,10 +172,14 @@ export class NotificationScheduler {
       } catch (error) {
         this.debugPrint(`notifications: id ${entry.id}: the schedule table write failed: ${String(error)}`);
       }
-      const dueText = new Date(entry.dueMs).toISOString();
+      const dueText = new Date(verdict.occurrenceMs).toISOString();
+      if (!verdict.show) {
+        this.debugPrint(`notifications: id ${entry.id} due ${dueText} not shown: ${verdict.why}`);
+        continue;
+      }
       this.debugPrint(
         late
-          ? `notifications: id ${entry.id} fired late (due ${dueText}, ${Math.round((now - entry.dueMs) / 1000)} s ago)`
+          ? `notifications: id ${entry.id} fired late (due ${dueText}, ${Math.round((now - verdict.occurrenceMs) / 1000)} s ago)`
           : `notifications: id ${entry.id} fired (due ${dueText})`,
       );
       try {

@@ -1,6 +1,7 @@
 import type { Clock } from '../clock/types';
 import { NotificationStreams, eventOfContent, parseWorkerNotification } from './event-streams';
 import { checkNotificationId } from './notification-id';
+import { watchPageWakeUps } from './page-wake-ups';
 import type { ScheduleTable } from './schedule-table';
 import type { DebugPrint, LocalNotifications, NotificationActionButton, NotificationContent } from './types';
 import { NotificationScheduler } from './web-scheduler';
@@ -18,6 +19,8 @@ export type WebNotificationOptions = {
   table: ScheduleTable;
   debugPrint: DebugPrint;
   workerUrl?: string;
+  /** Told each time a due notification is kept back because the user has not allowed notifications. */
+  onBlocked?: () => void;
 };
 
 /**
@@ -30,6 +33,7 @@ export function createWebLocalNotifications(options: WebNotificationOptions): Lo
   const streams = new NotificationStreams();
   let registration: Promise<ServiceWorkerRegistration> | null = null;
   let listening = false;
+  let watching = false;
 
   const worker = (): Promise<ServiceWorkerRegistration> => {
     if (registration) return registration;
@@ -74,7 +78,8 @@ export function createWebLocalNotifications(options: WebNotificationOptions): Lo
     streams.createdSubject.next(eventOfContent(content));
   };
 
-  const scheduler = new NotificationScheduler(clock, table, show, debugPrint);
+  const allowed = () => typeof Notification !== 'undefined' && Notification.permission === 'granted';
+  const scheduler = new NotificationScheduler(clock, table, show, debugPrint, { canShow: allowed, onHeld: () => options.onBlocked?.() });
 
   return {
     scheduler,
@@ -86,6 +91,13 @@ export function createWebLocalNotifications(options: WebNotificationOptions): Lo
         debugPrint(`notifications: the service worker did not start: ${String(error)}`);
       }
       await scheduler.start();
+      // A sleeping machine pauses timers: look at the table again as soon as the page is back.
+      if (!watching && typeof window !== 'undefined') {
+        watching = true;
+        watchPageWakeUps(() => {
+          scheduler.recheck().catch((error: unknown) => debugPrint(`notifications: firing failed: ${String(error)}`));
+        });
+      }
       return true;
     },
     async isAllowed() {
@@ -93,8 +105,10 @@ export function createWebLocalNotifications(options: WebNotificationOptions): Lo
     },
     async requestPermissions() {
       if (typeof Notification === 'undefined') return false;
-      if (Notification.permission === 'granted') return true;
-      return (await Notification.requestPermission()) === 'granted';
+      const granted = Notification.permission === 'granted' || (await Notification.requestPermission()) === 'granted';
+      // What fell due while they were not allowed shows now.
+      if (granted) scheduler.resumeHeld().catch((error: unknown) => debugPrint(`notifications: kept reminders did not fire: ${String(error)}`));
+      return granted;
     },
     async createNow(content, actions = []) {
       checkNotificationId(content.id);

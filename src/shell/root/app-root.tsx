@@ -15,6 +15,7 @@ import { DialogFrame } from '../views/dialog-frame';
 import { FloatingMessageHost } from '../views/floating-message';
 import '../views/views.css';
 import { LanguageRoot } from './language-root';
+import { AppStartEffects } from './start-notices';
 import { ThemeRoot } from './theme-root';
 
 export type AppRootProps = {
@@ -28,6 +29,7 @@ export type AppRootProps = {
 /**
  * The root view: makes the app-wide holders once, provides them to every screen,
  * applies the theme and the language, and hosts the page stack and the message area.
+ * The listeners and notices of the app's start (`ProvideAppStart` above it) live as long as it.
  */
 export function AppRoot({ settingsHub, startLanguage, home }: AppRootProps) {
   const [themeMode] = useState(() => ThemeModeController.create());
@@ -42,6 +44,7 @@ export function AppRoot({ settingsHub, startLanguage, home }: AppRootProps) {
             <LanguageRoot initialLanguage={startLanguage}>
               <IonApp>
                 <FloatingMessageHost>
+                  <AppStartEffects />
                   <PageStackHost stack={stack} renderDialog={(entry) => <DialogFrame entry={entry} />} />
                 </FloatingMessageHost>
               </IonApp>

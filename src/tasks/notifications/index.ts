@@ -15,7 +15,7 @@ export { weekdayNumberOfName, todayWeekdayNumber } from './weekday-numbers';
 export { scheduledChannel, basicChannelGroup, notificationServiceSettings, STOP_ALARM_BUTTON } from './notification-channel';
 export type { DateTimeLike } from './calendar-fields';
 export {
-  requestNotificationPermissionIfNeeded,
+  devicePermissionAsker,
   NOTIFICATION_PERMISSIONS,
   ensureNotificationPermission,
   setNotificationPermissionAsker,

@@ -1,20 +1,7 @@
 import type { LocalNotifications, NotificationPermission } from '../../platform/notifications/types';
 
-/** What start-up asks for when notifications are not allowed yet. */
+/** What the app asks for when notifications are not allowed yet. */
 export const NOTIFICATION_PERMISSIONS: readonly NotificationPermission[] = ['alert', 'sound', 'badge', 'vibration', 'light'];
-
-/**
- * Asks whether notifications are allowed and, unless they are, asks the user for them.
- * Started and not awaited: the answer is not used, and a failure is only printed.
- */
-export function requestNotificationPermissionIfNeeded(device: LocalNotifications, debugPrint: (line: string) => void): Promise<void> {
-  return device
-    .isAllowed()
-    .then(async (allowed) => {
-      if (!allowed) await device.requestPermissions([...NOTIFICATION_PERMISSIONS]);
-    })
-    .catch((error: unknown) => debugPrint(`notifications: asking for permission failed: ${String(error)}`));
-}
 
 export type PermissionAnswer = 'granted' | 'denied';
 
@@ -32,4 +19,23 @@ export function setNotificationPermissionAsker(ask: () => Promise<PermissionAnsw
 export function ensureNotificationPermission(): Promise<PermissionAnswer> {
   if (!permissionAsker) return Promise.resolve('granted');
   return permissionAsker().catch(() => 'denied' as const);
+}
+
+/**
+ * The asker over the device: allowed already, or asked now for Alert, Sound, Badge,
+ * Vibration and Light; once granted, `afterGrant` runs (push messaging asks for its own
+ * permission there, which a browser grants with the notifications). Never asks at start-up.
+ */
+export function devicePermissionAsker(
+  device: () => Promise<LocalNotifications>,
+  afterGrant: () => Promise<unknown>,
+  debugPrint: (line: string) => void,
+): () => Promise<PermissionAnswer> {
+  return async () => {
+    const notifications = await device();
+    const granted = (await notifications.isAllowed()) || (await notifications.requestPermissions([...NOTIFICATION_PERMISSIONS]));
+    if (!granted) return 'denied';
+    await afterGrant().catch((error: unknown) => debugPrint(`notifications: the push permission request failed: ${String(error)}`));
+    return 'granted';
+  };
 }

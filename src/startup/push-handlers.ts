@@ -1,0 +1,81 @@
+import type { LocalNotifications, NotificationActionButton, NotificationContent } from '../platform/notifications/types';
+import { pushContentOf } from '../platform/push-messaging/push-content';
+import type { PushMessage, PushMessaging } from '../platform/push-messaging/types';
+import { SCHEDULED_CHANNEL_KEY, STOP_ALARM_BUTTON } from '../tasks/notifications';
+
+/** What the handlers of push messages and notification events use. */
+export type PushHandlerServices = {
+  notifications: LocalNotifications;
+  push: PushMessaging;
+  alarm: { startAlarm(): Promise<void>; stopAlarm(): Promise<void> };
+  /** An id for a message whose worker chose none (the phone's foreground messages). */
+  newPushId: () => number;
+  debugPrint: (line: string) => void;
+};
+
+/** The foreground notification of a message, with the "Stop Alarm" button when it rings. */
+export function foregroundNotification(message: PushMessage, id: number): { content: NotificationContent; actions: NotificationActionButton[]; alarm: boolean } {
+  const shown = pushContentOf(message.data);
+  return {
+    content: { id, channelKey: SCHEDULED_CHANNEL_KEY, title: shown.title, body: shown.body, bigPicture: shown.image, criticalAlert: true },
+    actions: shown.alarm ? [{ ...STOP_ALARM_BUTTON }] : [],
+    alarm: shown.alarm,
+  };
+}
+
+/** A message received with the app in the foreground: the alarm first, then the notification. */
+export function onForegroundMessage(services: PushHandlerServices, message: PushMessage): void {
+  const { debugPrint } = services;
+  debugPrint(`data == ${JSON.stringify(message.data)}`);
+  const { content, actions, alarm } = foregroundNotification(message, message.notificationId ?? services.newPushId());
+  if (alarm) void services.alarm.startAlarm();
+  services.notifications
+    .createNow(content, actions)
+    .catch((error: unknown) => debugPrint(`notifications: push ${content.id} could not be created: ${String(error)}`));
+}
+
+/** A message whose notification the user opened: one shown by the platform stops the alarm. */
+export function onMessageOpened(services: PushHandlerServices, message: PushMessage): void {
+  services.debugPrint('push: a message was opened from its notification');
+  if (message.notification?.android === undefined) return;
+  services.debugPrint(`data == ${JSON.stringify(message.data)}`);
+  stop(services, 'opened message');
+}
+
+function stop(services: PushHandlerServices, why: string): void {
+  services.alarm.stopAlarm().catch((error: unknown) => services.debugPrint(`alarm: stop after ${why} failed: ${String(error)}`));
+}
+
+/**
+ * Attaches the push and notification listeners of the app; answers the function that removes
+ * them. The launching message is asked for once per run (`launch.asked`), so attaching again
+ * after a remount never handles it twice.
+ */
+export function attachPushAndNotificationListeners(services: PushHandlerServices, launch: { asked: boolean }): () => void {
+  const { notifications, push, debugPrint } = services;
+  const subscriptions = [
+    notifications.created.subscribe((event) => debugPrint(`notification created: ${JSON.stringify(event.payload)}`)),
+    notifications.actions.subscribe((event) => {
+      stop(services, 'an action');
+      debugPrint(`id notification == ${event.id}`);
+    }),
+    notifications.dismissed.subscribe(() => {
+      debugPrint('desmis notification £££££ ');
+      stop(services, 'a dismissal');
+    }),
+    push.foregroundMessages.subscribe((message) => onForegroundMessage(services, message)),
+    push.openedMessages.subscribe((message) => onMessageOpened(services, message)),
+  ];
+  if (!launch.asked) {
+    launch.asked = true;
+    push
+      .initialMessage()
+      .then((message) => {
+        if (message) onMessageOpened(services, message);
+      })
+      .catch((error: unknown) => debugPrint(`push: the launching message could not be read: ${String(error)}`));
+  }
+  return () => {
+    for (const subscription of subscriptions) subscription.unsubscribe();
+  };
+}
