@@ -5,6 +5,8 @@ import { cssColor } from '../../shell/theme/color';
 
 const ALARM_ICON = 0xe072;
 const DELETE_ICON = 0xe16a;
+const BELL_ICON = 0xe44f;
+const BELL = '\u{1F514}';
 
 export type AppointmentCardProps = {
   timeText: string;
@@ -22,6 +24,9 @@ export type AppointmentCardProps = {
 /** One appointment on its own colour: the times, the title and the description, in white. */
 export function AppointmentCard({ timeText, title, description, color, onDelete, readOnly, onTap }: AppointmentCardProps) {
   const translate = useTranslate();
+  // The bell is drawn from the bundled icon font: not every device has a colour emoji font.
+  const withBell = timeText.endsWith(BELL);
+  const times = withBell ? timeText.slice(0, -BELL.length).trimEnd() : timeText;
   return (
     <IonCard
       className="appointment-card"
@@ -32,7 +37,10 @@ export function AppointmentCard({ timeText, title, description, color, onDelete,
     >
       <div className="appointment-card-row">
         <Icon icon={ALARM_ICON} size={20} color="#ffffff" />
-        <span className="appointment-card-time">{timeText}</span>
+        <span className="appointment-card-time">
+          {times}
+          {withBell && <Icon icon={BELL_ICON} size={16} color="#ffffff" className="appointment-card-bell" />}
+        </span>
         {!readOnly && (
           <button
             type="button"

@@ -18,26 +18,28 @@ export interface AppointmentServices {
   newIdKey(): string;
 }
 
-/** The app's services: those start-up set for the task engine, the reminders' id allocator, UUID v1. */
-export function appAppointmentServices(): AppointmentServices {
-  const tasks = taskServices();
-  return {
-    database: tasks.database,
-    notifications: () => tasks.notifications(),
-    notificationIds: notificationIdAllocator,
-    now: () => nowOf(tasks),
-    debugPrint: (line) => tasks.debugPrint(line),
-    newIdKey: () => uuidV1(),
-  };
-}
+/**
+ * The app's services: those start-up set for the task engine (read at each use, so start-up
+ * may set them after this was made), the reminders' id allocator, UUID v1.
+ */
+export const appAppointmentServices: AppointmentServices = {
+  get database() {
+    return taskServices().database;
+  },
+  notifications: () => taskServices().notifications(),
+  notificationIds: notificationIdAllocator,
+  now: () => nowOf(taskServices()),
+  debugPrint: (line) => taskServices().debugPrint(line),
+  newIdKey: () => uuidV1(),
+};
 
 let current: AppointmentServices | null = null;
 
-/** Tests set their own; otherwise the app's are read at each use, so start-up may set them late. */
+/** Tests set their own; null goes back to the app's. */
 export function setAppointmentServices(services: AppointmentServices | null): void {
   current = services;
 }
 
 export function appointmentServices(): AppointmentServices {
-  return current ?? appAppointmentServices();
+  return current ?? appAppointmentServices;
 }

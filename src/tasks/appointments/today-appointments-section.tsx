@@ -25,7 +25,7 @@ export type TodayAppointmentsSectionProps = {
 };
 
 const SECTION_COLOR = 0xffd19c4c;
-export const APPOINTMENT_PICTURE = 'svg/calendar13.svg';
+import { APPOINTMENT_PICTURE } from './appointment-picture';
 
 /**
  * Today's appointments on the Today page. Nothing until the page's query has answered; the
