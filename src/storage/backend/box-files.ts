@@ -6,7 +6,7 @@ export interface BoxFiles {
   readonly compact: string;
   /** Held locked while the box is open. */
   readonly lock: string;
-  /** The bytes the last recovery cut off, kept so a damage never destroys data beyond recall. */
+  /** The bytes every recovery cut off, appended oldest first, so a damage never destroys data beyond recall. */
   readonly damaged: string;
 }
 

@@ -4,7 +4,7 @@ import type { BoxKey } from '../format/box-key';
 import { Crc32 } from '../format/crc32';
 import { Frame } from '../format/frame';
 import { MemoryFileSystem } from '../files/memory-file-system';
-import { dataPath, home, plainRegistry, TestBox } from './testing/backend-fixture';
+import { dataPath, decode, home, plainRegistry, TestBox } from './testing/backend-fixture';
 
 const damagedPath = `${dataPath()}.damaged`;
 
@@ -98,11 +98,51 @@ describe('loading a box file', () => {
     expect(lines().join('\n')).toContain(`a valid frame follows at offset ${good.length + bad.length}`);
   });
 
-  it('replaces the side file of an earlier cut', async () => {
-    const fs = boxFs(concat(good, new Uint8Array([1, 2])));
-    fs.writeFile(damagedPath, new Uint8Array(100).fill(9));
-    await TestBox.open(fs);
-    expect(fs.readFile(damagedPath)).toEqual(new Uint8Array([1, 2]));
+  it.each(damages)('after %s, a write after the cut reaches the file and a reopen finds it, with nothing to repair', async (_, tail) => {
+    const fs = boxFs(concat(good, tail));
+    const box = await TestBox.open(fs);
+    await box.put('after', 'the cut');
+    await box.close();
+    log.mockClear();
+    const again = await TestBox.open(fs);
+    expect(again.entries()).toEqual([[0, 'zero'], ['a', 1], ['after', 'the cut'], ['b', true]]);
+    expect(lines()).toEqual([]);
+    expect(fs.readFile(damagedPath)).toEqual(tail);
+  });
+
+  it('keeps the tail of every recovery: a second one appends to the side file', async () => {
+    const entries = Array.from({ length: 200 }, (_, i): [BoxKey, unknown] => [i, `value ${i}`]);
+    const frames = entries.map(([k, v]) => frameBytes([k, v]));
+    // A bit flipped in the second frame: the 199 frames from there on go to the side file.
+    const firstTail = concat(flipped(frames[1]!), ...frames.slice(2));
+    const fs = boxFs(concat(frames[0]!, firstTail));
+    const box = await TestBox.open(fs);
+    expect(box.entries()).toEqual([[0, 'value 0']]);
+    expect(fs.readFile(damagedPath)).toEqual(firstTail);
+    await box.put('one', 1);
+    await box.close();
+
+    const data = fs.readFile(dataPath())!;
+    const secondTail = flipped(data.subarray(frames[0]!.length));
+    fs.writeFile(dataPath(), concat(frames[0]!, secondTail));
+    log.mockClear();
+    const again = await TestBox.open(fs);
+    expect(again.entries()).toEqual([[0, 'value 0']]);
+    expect(fs.readFile(damagedPath)).toEqual(concat(firstTail, secondTail));
+    expect(lines().join('\n')).toContain(`kept in "${damagedPath}" from byte ${firstTail.length}`);
+    // The valid frames behind the first damage can still be read back from the side file.
+    expect(decode(fs.readFile(damagedPath)!.subarray(frames[1]!.length, firstTail.length)).entries).toEqual(entries.slice(2));
+  });
+
+  it('a failed append to the side file leaves it as it was and cuts nothing', async () => {
+    const earlier = new Uint8Array(100).fill(9);
+    const bytes = concat(good, later.subarray(0, 5));
+    const fs = boxFs(bytes);
+    fs.writeFile(damagedPath, earlier);
+    fs.inject({ op: 'write', path: damagedPath, tearAt: 3, error: new Error('disk full') });
+    await expect(TestBox.open(fs)).rejects.toThrow(`Could not keep the damaged tail of box "b" in "${damagedPath}"`);
+    expect(fs.readFile(dataPath())).toEqual(bytes);
+    expect(fs.readFile(damagedPath)).toEqual(earlier);
   });
 
   it('cuts nothing and fails the open when the cut bytes cannot be kept', async () => {

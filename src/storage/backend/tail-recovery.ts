@@ -18,22 +18,18 @@ export interface DamagedTail {
 }
 
 /**
- * Cuts the data file at its first bad frame. The cut bytes are first kept in the side file
- * (replacing an older one), so a flipped bit in the middle never destroys the frames after it
- * beyond recall; when they cannot be kept, nothing is cut and the open fails.
+ * Cuts the data file at its first bad frame. The cut bytes are first appended to the side
+ * file, after the tails of earlier cuts, so a flipped bit in the middle never destroys the
+ * frames after it beyond recall, not even at a second recovery; when they cannot be kept,
+ * nothing is cut and the open fails.
  */
 export async function recoverDamagedTail(tail: DamagedTail): Promise<void> {
   const { fileSystem, file, files, name, bytes, offset } = tail;
   debugPrint('Recovering corrupted box.');
   const damage = describeDamage(bytes, offset);
+  let keptAt: number;
   try {
-    const side = await fileSystem.open(files.damaged, 'truncate');
-    try {
-      await side.write(0, bytes.subarray(offset));
-      await side.flush();
-    } finally {
-      await side.close();
-    }
+    keptAt = await appendToSideFile(fileSystem, files.damaged, bytes.subarray(offset));
   } catch (err) {
     const error = new VarnelError(
       `Could not keep the damaged tail of box "${name}" in "${files.damaged}", so "${files.data}" was not cut: ${causeText(err)}`,
@@ -51,6 +47,28 @@ export async function recoverDamagedTail(tail: DamagedTail): Promise<void> {
   }
   const follows = damage.nextValidFrame >= 0 ? `; a valid frame follows at offset ${damage.nextValidFrame}` : '';
   debugPrint(
-    `Varnel: box "${name}": cut ${damage.droppedBytes} bytes at offset ${offset} (${damage.kind}: ${damage.reason}${follows}); they are kept in "${files.damaged}".`,
+    `Varnel: box "${name}": cut ${damage.droppedBytes} bytes at offset ${offset} (${damage.kind}: ${damage.reason}${follows}); they are kept in "${files.damaged}" from byte ${keptAt}.`,
   );
+}
+
+/**
+ * Appends `tail` to the side file (created when missing) and makes it durable; answers
+ * where it begins there. A failed append is cut off again where it can be, so a retry
+ * does not keep half a tail before the whole one.
+ */
+async function appendToSideFile(fileSystem: FileSystem, path: string, tail: Uint8Array): Promise<number> {
+  const side: RandomAccessFile = await fileSystem.open(path, 'create');
+  try {
+    const start = await side.size();
+    try {
+      await side.write(start, tail);
+      await side.flush();
+    } catch (err) {
+      await side.truncate(start).catch(() => undefined);
+      throw err;
+    }
+    return start;
+  } finally {
+    await side.close();
+  }
 }

@@ -78,14 +78,26 @@ export abstract class BoxBase {
   }
 
   /** Runs the box's compaction rule over the live and dead entry counts. */
-  async performCompactionIfNeeded(): Promise<void> {
-    if (this.compactionStrategy(this.keystore.length, this.keystore.deletedEntries)) {
-      await this.compact();
-    }
+  performCompactionIfNeeded(): Promise<void> {
+    return printFailure(this.name, 'a compaction', this.compactIfNeeded());
   }
 
-  /** Rewrites the file without its dead frames, after every write queued before it. */
-  async compact(): Promise<void> {
+  /**
+   * Rewrites the file without its dead frames, after every write queued before it. Like a
+   * write, a failure nobody awaits (a closed box, a failed rename) is printed, never an
+   * unhandled rejection.
+   */
+  compact(): Promise<void> {
+    return printFailure(this.name, 'a compaction', this.compactNow());
+  }
+
+  protected async compactIfNeeded(): Promise<void> {
+    this.checkOpen();
+    if (this.compactionStrategy(this.keystore.length, this.keystore.deletedEntries)) await this.compactNow();
+  }
+
+  /** The compaction itself; its failure goes to the caller only. */
+  protected async compactNow(): Promise<void> {
     this.checkOpen();
     if (this.keystore.deletedEntries === 0) return;
     await this.backend.compact(this.keystore);

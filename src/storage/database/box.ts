@@ -31,6 +31,8 @@ export class Box<V = unknown> extends BoxBase {
   private openBatch: WriteBatch | undefined;
   /** Answers that came back before an earlier batch's, waiting for their turn. */
   private readonly early = new Map<number, () => void>();
+  /** Batches not yet settled, oldest first: what a write that changed nothing must wait for. */
+  private readonly unsettled = new Set<WriteBatch>();
 
   /** The stored object itself (not a copy), or undefined when the key is absent. */
   get(key: BoxKey): V | undefined {
@@ -89,7 +91,7 @@ export class Box<V = unknown> extends BoxBase {
     } catch (err) {
       return printFailure(this.name, 'a write', Promise.reject(err));
     }
-    if (written === undefined) return settled;
+    if (written === undefined) return this.afterPendingWrites();
     const open = this.openBatch;
     if (open !== undefined && open.written === written) {
       open.count++;
@@ -111,6 +113,20 @@ export class Box<V = unknown> extends BoxBase {
     return backend.writeFrames(frames, bytes);
   }
 
+  /**
+   * A write that changed nothing (a delete of a key an earlier, pending delete removed)
+   * shows memory as the pending writes left it: it is answered once they are in the file,
+   * and fails when one of them failed (memory is back to what the file holds).
+   */
+  private afterPendingWrites(): Promise<void> {
+    if (this.unsettled.size === 0) return settled;
+    const answers = [...this.unsettled].map((batch) => batch.answer);
+    const answer = Promise.all(answers).then(() => undefined);
+    // The failure is printed by the batch it belongs to; a caller that awaits still gets it.
+    answer.catch(() => undefined);
+    return answer;
+  }
+
   private startBatch(written: Promise<void>): Promise<void> {
     const batch: WriteBatch = { seq: this.nextBatch++, count: 1, written, answer: settled };
     batch.answer = written.then(
@@ -124,6 +140,9 @@ export class Box<V = unknown> extends BoxBase {
       console.error(`Varnel: ${what} of box "${this.name}" failed:`, err);
     });
     this.openBatch = batch;
+    this.unsettled.add(batch);
+    const forget = (): void => void this.unsettled.delete(batch);
+    batch.answer.then(forget, forget);
     return batch.answer;
   }
 
@@ -172,7 +191,7 @@ export class Box<V = unknown> extends BoxBase {
    */
   private compactAfterWrite(): Promise<void> | undefined {
     if (!this.isOpen || !this.compactionStrategy(this.keystore.length, this.keystore.deletedEntries)) return undefined;
-    return this.compact().catch((err: unknown) => {
+    return this.compactNow().catch((err: unknown) => {
       console.error(`Varnel: compaction of box "${this.name}" failed:`, err);
     });
   }

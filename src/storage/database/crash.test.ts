@@ -2,7 +2,7 @@ import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
 import { MemoryFileSystem, type Fault } from '../files/memory-file-system';
 import type { BoxKey } from '../format/box-key';
 import type { Box } from './box';
-import { entriesOf, memoryDatabase } from './testing/memory-database';
+import { entriesOf, home, memoryDatabase } from './testing/memory-database';
 import { seededRandom } from '../keystore/testing/seeded-random';
 
 /**
@@ -34,7 +34,13 @@ function workload(seed: number, count: number): Op[] {
     const awaited = rnd() < 0.5;
     if (r < 0.5) ops.push({ kind: 'put', changes: [[pick(), value(i, 0)]], awaited });
     else if (r < 0.7) ops.push({ kind: 'putAll', changes: Array.from({ length: 2 + Math.floor(rnd() * 4) }, (_, j) => [pick(), value(i, j)] as Change), awaited });
-    else if (r < 0.88) ops.push({ kind: 'delete', changes: [[pick(), undefined]], awaited });
+    else if (r < 0.88) {
+      const key = pick();
+      ops.push({ kind: 'delete', changes: [[key, undefined]], awaited });
+      // The same key again while the first delete is pending: it writes nothing, and its
+      // answer must still stand for the first one reaching the file.
+      if (!awaited && rnd() < 0.4) ops.push({ kind: 'delete', changes: [[key, undefined]], awaited: true });
+    }
     else ops.push({ kind: 'deleteAll', changes: Array.from({ length: 2 + Math.floor(rnd() * 3) }, () => [pick(), undefined] as Change), awaited });
   }
   return ops;
@@ -81,6 +87,13 @@ function states(ops: Op[], only?: (i: number) => boolean): { frames: Map<BoxKey,
 
 function sameEntries(state: Map<BoxKey, unknown>, entries: [BoxKey, unknown][]): boolean {
   return state.size === entries.length && entries.every(([k, v]) => state.has(k) && state.get(k) === v);
+}
+
+function concat(a: Uint8Array, b: Uint8Array): Uint8Array {
+  const out = new Uint8Array(a.length + b.length);
+  out.set(a);
+  out.set(b, a.length);
+  return out;
 }
 
 type Outcome = 'ok' | 'failed' | 'pending';
@@ -135,10 +148,12 @@ afterAll(() => {
 });
 
 describe('crash test', () => {
-  it('the workload compacts several times and writes in groups', async () => {
+  it('the workload compacts several times, writes in groups and races writes that change nothing', async () => {
     const { renames, writes } = await dryRun();
     expect(renames).toBeGreaterThanOrEqual(2);
     expect(writes).toBeGreaterThan(100);
+    const racing = ops.filter((op, i) => i > 0 && op.kind === 'delete' && op.awaited && !ops[i - 1]!.awaited && ops[i - 1]!.changes[0]![0] === op.changes[0]![0]);
+    expect(racing.length).toBeGreaterThanOrEqual(5);
   });
 
   it('a power cut at any file operation or byte keeps every acknowledged write and nothing else', async () => {
@@ -160,8 +175,8 @@ describe('crash test', () => {
       fs.crash({ keepUnflushedBytes: keep });
       const entries = await reopen(fs);
       const { frames, opEnd } = prefixStates;
-      // An op that wrote nothing is answered at once, even after the cut: it proves nothing.
-      const lastAck = outcomes.findLastIndex((o, i) => o === 'ok' && opEnd[i + 1] !== opEnd[i]);
+      // Every answered op stands for the writes before it, an op that wrote nothing too.
+      const lastAck = outcomes.lastIndexOf('ok');
       const firstFailed = outcomes.indexOf('failed');
       const lowest = opEnd[lastAck + 1]!;
       // Without unflushed bytes landing, a failed write never comes back, not even in part.
@@ -176,6 +191,35 @@ describe('crash test', () => {
       // Cleanly: a second open finds nothing to repair.
       expect(await reopen(fs)).toEqual(entries);
     }
+  });
+
+  it('a recovery after a power cut, then a damaged bit, keeps the tails of both recoveries in the side file', async () => {
+    const { bytes } = await dryRun();
+    const rnd = seededRandom(seed + 3);
+    const sideFile = `${home}/${boxName}.varnel.damaged`;
+    const dataFile = `${home}/${boxName}.varnel`;
+    let tornFirst = 0;
+    for (let n = 0; n < 40; n++) {
+      tried++;
+      const fs = new MemoryFileSystem();
+      fs.inject({ op: 'write', atByte: 1 + Math.floor(rnd() * bytes), halt: true });
+      await run(fs, ops);
+      fs.crash({ keepUnflushedBytes: 1 + Math.floor(rnd() * 400) });
+      await reopen(fs);
+      const firstTail = fs.readFile(sideFile) ?? new Uint8Array(0);
+      if (firstTail.length > 0) tornFirst++;
+
+      const { db } = memoryDatabase(fs);
+      const box = await db.openBox(boxName);
+      await box.putAll(new Map([['after-1', 1], ['after-2', 2]]));
+      await db.close();
+      // A bit of the first frame: the whole file is the second tail.
+      fs.flipBit(dataFile, 6, 3);
+      const damaged = fs.readFile(dataFile)!;
+      expect(await reopen(fs), `cut ${n}`).toEqual([]);
+      expect(fs.readFile(sideFile), `cut ${n}`).toEqual(concat(firstTail, damaged));
+    }
+    expect(tornFirst).toBeGreaterThan(5);
   });
 
   it('a failed file operation the engine survives leaves exactly the acknowledged writes, in memory and on disk', async () => {

@@ -11,6 +11,13 @@ import { normalizeBoxName } from './box-name';
 import { defaultCompactionStrategy, type CompactionStrategy } from './compaction-strategy';
 import { printFailure } from './write-failure-report';
 
+/** An open in progress, shared by every opener of the name until it settles. */
+interface PendingOpen {
+  box: Promise<Box>;
+  /** A delete of the name was asked for meanwhile: the box it answers is deleted, not recorded. */
+  superseded: boolean;
+}
+
 const notInitialized = 'You need to initialize Varnel or provide a path to store the box.';
 
 /**
@@ -20,7 +27,7 @@ const notInitialized = 'You need to initialize Varnel or provide a path to store
 export class VarnelDatabase extends AdapterRegistry implements BoxDirectory, VarnelBoxDirectory {
   private readonly boxes = new Map<string, Box>();
   /** Opens in progress: concurrent openers of a name share one. */
-  private readonly pendingOpens = new Map<string, Promise<Box>>();
+  private readonly pendingOpens = new Map<string, PendingOpen>();
   /** Closes and deletes still giving up their files; an open of the name waits for them. */
   private readonly releasing = new Map<string, Promise<void>>();
   private manager: BackendManager | undefined;
@@ -57,17 +64,19 @@ export class VarnelDatabase extends AdapterRegistry implements BoxDirectory, Var
     if (open) return open as Box<V>;
     let pending = this.pendingOpens.get(lower);
     if (!pending) {
-      pending = this.openFromFiles(lower, comparator, compactionStrategy);
-      this.pendingOpens.set(lower, pending);
+      const opening: PendingOpen = { box: undefined!, superseded: false };
+      opening.box = this.openFromFiles(lower, comparator, compactionStrategy, opening);
+      this.pendingOpens.set(lower, opening);
       const forget = (): void => {
-        if (this.pendingOpens.get(lower) === pending) this.pendingOpens.delete(lower);
+        if (this.pendingOpens.get(lower) === opening) this.pendingOpens.delete(lower);
       };
-      pending.then(forget, forget);
+      opening.box.then(forget, forget);
+      pending = opening;
     }
-    return (await pending) as Box<V>;
+    return (await pending.box) as Box<V>;
   }
 
-  private async openFromFiles(name: string, comparator: KeyComparator, strategy: CompactionStrategy): Promise<Box> {
+  private async openFromFiles(name: string, comparator: KeyComparator, strategy: CompactionStrategy, opening: PendingOpen): Promise<Box> {
     // A box of this name that was just closed or deleted may still hold its lock.
     await this.releasing.get(name);
     const manager = this.manager;
@@ -82,7 +91,8 @@ export class VarnelDatabase extends AdapterRegistry implements BoxDirectory, Var
       await box.close().catch(() => undefined);
       throw err;
     }
-    this.boxes.set(name, box);
+    // A delete asked for meanwhile takes this box: it must not answer opens asked for after it.
+    if (!opening.superseded) this.boxes.set(name, box);
     return box;
   }
 
@@ -109,7 +119,11 @@ export class VarnelDatabase extends AdapterRegistry implements BoxDirectory, Var
     this.trackRelease(box.name, released);
   }
 
-  /** Deletes a box's files, closing it first when it is open. */
+  /**
+   * Deletes a box's files, closing it first when it is open. The name is free at once: an
+   * open asked for from now on waits for this delete and gets a fresh box, never the one
+   * being deleted.
+   */
   deleteBoxFromDisk(name: string): Promise<void> {
     let lower: string;
     try {
@@ -117,18 +131,29 @@ export class VarnelDatabase extends AdapterRegistry implements BoxDirectory, Var
     } catch (err) {
       return Promise.reject(err);
     }
-    // Recorded before anything is awaited: an open of the name asked for from now on waits
-    // for this delete instead of racing it for the lock.
-    const work = this.deleteByName(lower, this.releasing.get(lower));
+    const earlier = this.releasing.get(lower);
+    const open = this.boxes.get(lower);
+    const opening = this.pendingOpens.get(lower);
+    let work: Promise<void>;
+    if (open) {
+      work = open.deleteFromDisk();
+    } else {
+      if (opening) {
+        opening.superseded = true;
+        this.pendingOpens.delete(lower);
+      }
+      work = this.deleteByName(lower, earlier, opening);
+    }
+    // Recorded before anything is awaited: an open of the name waits for this delete
+    // instead of racing it for the lock.
     this.trackRelease(lower, work);
     return printFailure(lower, 'deleting', work);
   }
 
-  private async deleteByName(lower: string, earlier: Promise<void> | undefined): Promise<void> {
+  private async deleteByName(lower: string, earlier: Promise<void> | undefined, opening: PendingOpen | undefined): Promise<void> {
     // An open in progress would load the files being deleted: let it finish first.
-    await this.pendingOpens.get(lower)?.catch(() => undefined);
-    const open = this.boxes.get(lower);
-    if (open) return open.deleteFromDisk();
+    const box = opening ? await opening.box.catch(() => undefined) : undefined;
+    if (box?.isOpen) return box.deleteFromDisk();
     await earlier;
     const manager = this.manager;
     const home = this.homePath;
@@ -138,7 +163,7 @@ export class VarnelDatabase extends AdapterRegistry implements BoxDirectory, Var
 
   /** Closes every open box (tests and tools; the app keeps its boxes open). */
   async close(): Promise<void> {
-    await Promise.allSettled([...this.pendingOpens.values()]);
+    await Promise.allSettled([...this.pendingOpens.values()].map((opening) => opening.box));
     await Promise.all([...this.boxes.values()].map((box) => box.close()));
     await Promise.all([...this.releasing.values()]);
   }

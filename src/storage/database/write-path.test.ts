@@ -106,6 +106,46 @@ describe('a failed file write', () => {
   });
 });
 
+describe('a write that changes nothing, racing a pending one', () => {
+  // Memory no longer holds the key the pending write removed, so the second call writes
+  // nothing; its answer still stands for what memory showed it.
+  const noOps: [string, (box: Box) => Promise<void>][] = [
+    ['delete of the key', (box) => box.delete('swap')],
+    ['deleteAll of that key and an absent one', (box) => box.deleteAll(['swap', 'absent'])],
+  ];
+
+  it.each(noOps)('a %s resolves only once the pending delete is in the file', async (_, noOp) => {
+    const { fs, box } = await seeded();
+    void box.delete('swap');
+    await noOp(box);
+    fs.crash();
+    expect(await entriesOnDisk(fs, 'b')).toEqual([['keep', 1]]);
+  });
+
+  it.each(noOps)('a %s fails with the pending delete, whose key is back', async (_, noOp) => {
+    const { fs, box } = await seeded();
+    fs.inject({ op: 'write', path: dataFile });
+    const pending = box.delete('swap');
+    await expect(noOp(box)).rejects.toThrow(VarnelError);
+    await expect(pending).rejects.toThrow(VarnelError);
+    expect(box.get('swap')).toBe('old');
+    await nextTurn();
+    // Printed once, by the failed write; the no-op adds no line and no unhandled rejection.
+    expect(errors).toHaveBeenCalledOnce();
+    expect(unhandled).toEqual([]);
+  });
+
+  it('with nothing pending resolves at once and writes nothing', async () => {
+    const { fs, box } = await seeded();
+    const writes = fs.stats.calls.get('write') ?? 0;
+    let done = false;
+    void box.delete('absent').then(() => (done = true));
+    await Promise.resolve();
+    expect(done).toBe(true);
+    expect(fs.stats.calls.get('write') ?? 0).toBe(writes);
+  });
+});
+
 describe('refused input', () => {
   class Unregistered {}
   const refused: [string, () => [unknown, unknown]][] = [

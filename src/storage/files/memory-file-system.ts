@@ -158,6 +158,14 @@ export class MemoryFileSystem implements FileSystem {
     this.files.set(path, node);
   }
 
+  /** Flips one bit of a file in place, durably, as a failing disk would (test set-up). */
+  flipBit(path: string, offset: number, bit = 0): void {
+    const node = this.files.get(path);
+    if (!node || offset < 0 || offset >= node.size) throw new RangeError(`no byte ${offset} in "${path}"`);
+    node.data[offset]! ^= 1 << bit;
+    node.markFlushed();
+  }
+
   /** Every file path, sorted. */
   list(): string[] {
     return [...this.files.keys()].sort();
