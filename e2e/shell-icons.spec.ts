@@ -1,6 +1,6 @@
 import { expect, test } from '@playwright/test';
 import { iconFor, knownIconCodePoints } from '../src/shell/icons/icon-table';
-import { FirstPage } from './pages/first-page';
+import { HomeScreen } from './pages/home-page';
 
 /** Draws icon names with the app's own icon class and answers each one's width and transform. */
 async function drawIcons(page: import('@playwright/test').Page, names: { name: string; mirrored: boolean }[]) {
@@ -24,14 +24,14 @@ async function drawIcons(page: import('@playwright/test').Page, names: { name: s
 }
 
 test('every icon of the table draws as one glyph of the bundled font', async ({ page }) => {
-  await new FirstPage(page).open();
+  await new HomeScreen(page).open();
   const drawn = await drawIcons(page, knownIconCodePoints().map(iconFor));
   // A name the font has no ligature for is drawn as its letters, far wider than one glyph.
   expect(drawn.filter((icon) => icon.width > 30).map((icon) => icon.name)).toEqual([]);
 });
 
 test('mirrored icons flip in Arabic and only they do', async ({ page }) => {
-  const first = new FirstPage(page);
+  const first = new HomeScreen(page);
   await first.open();
   const icons = [iconFor(0xe09c), iconFor(0xe16a)];
   const ltr = await drawIcons(page, icons);

@@ -26,7 +26,7 @@ export function TopBar() {
           <Icon icon={MENU_ICON} size={25} />
         </button>
         <Icon icon={BELL_ICON} size={25} className="top-bar-bell" />
-        <LanguageMenuButton className="top-bar-language" testId="top-bar-language">
+        <LanguageMenuButton className="top-bar-language" testId="language-row">
           <img src={platform().assets.url(flagOf(language))} width={50} height={25} alt="" className="top-bar-flag" />
         </LanguageMenuButton>
       </div>

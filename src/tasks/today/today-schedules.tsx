@@ -28,11 +28,12 @@ export function useOpenSchedules(): () => void {
 function useScheduleList(): readonly ScheduleModel[] | null {
   const [list, setList] = useState<readonly ScheduleModel[] | null>(null);
   useEffect(() => {
-    const subscription = scheduleController()
-      .scheduleListStream()
-      .subscribe((answer) => {
-        if (Array.isArray(answer)) setList(answer);
-      });
+    const hub = scheduleController();
+    const subscription = hub.scheduleListStream().subscribe((answer) => {
+      if (Array.isArray(answer)) setList(answer);
+    });
+    // Ask once more for this page: the list then follows what the box holds now.
+    hub.listInput(listRequest());
     return () => subscription.unsubscribe();
   }, []);
   return list;

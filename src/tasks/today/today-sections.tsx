@@ -65,8 +65,10 @@ export function TodayAppointments({ day, resumes }: Reload) {
   const [answer, setAnswer] = useState<{ day: string; list: readonly AppointmentModel[] } | null>(null);
   useEffect(() => {
     let current = true;
-    new AppointmentRepository()
-      .appointmentsOn(appointmentServices().now())
+    // Started on a later turn so that a failure of any step, early services included, is a
+    // rejection that is printed, never an error thrown out of the effect.
+    Promise.resolve()
+      .then(() => new AppointmentRepository().appointmentsOn(appointmentServices().now()))
       .then(
         (list) => {
           if (current) setAnswer({ day, list });

@@ -108,7 +108,7 @@ function SettingsLanguageRow() {
   const translate = useTranslate();
   const current = useLanguageStream();
   return (
-    <LanguageMenuButton className="settings-language-row" testId="language-row">
+    <LanguageMenuButton className="settings-language-row" testId="settings-language-row">
       <LanguageTile title={translate('Choose_language')} trailing={<img src={platform().assets.url(flagOf(current))} alt="" className="settings-flag" />} />
     </LanguageMenuButton>
   );

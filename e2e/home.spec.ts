@@ -1,0 +1,143 @@
+import { expect, test, type Page } from '@playwright/test';
+import { HomeScreen } from './pages/home-page';
+import { SettingsScreen } from './pages/settings-page';
+
+test.use({ viewport: { width: 360, height: 740 } });
+
+/** Records what the app asks the browser to open or close instead of leaving the page. */
+async function recordWindowCalls(page: Page) {
+  await page.addInitScript(() => {
+    const calls: { opened: string[]; closed: number } = { opened: [], closed: 0 };
+    (window as unknown as { windowCalls: typeof calls }).windowCalls = calls;
+    window.open = ((url?: string | URL) => {
+      calls.opened.push(String(url));
+      return { opener: window } as unknown as Window;
+    }) as typeof window.open;
+    window.close = () => {
+      calls.closed += 1;
+    };
+  });
+  return () => page.evaluate(() => (window as unknown as { windowCalls: { opened: string[]; closed: number } }).windowCalls);
+}
+
+test('a new user: English and light at first; language, theme, colour and clock kept after a reload', async ({ page }) => {
+  const errors: string[] = [];
+  page.on('pageerror', (error) => errors.push(error.message));
+  const home = new HomeScreen(page);
+  await home.open();
+  await expect(page.getByRole('heading', { name: "Today's tasks" })).toBeVisible();
+  const first = await home.documentState();
+  expect(first).toMatchObject({ dir: 'ltr', lang: 'en', dark: false, appColor: '#ff97b3' });
+
+  await home.chooseLanguage('ar');
+  await expect(page.getByRole('heading', { name: 'مهام اليوم' })).toBeVisible();
+  await home.openDrawer();
+  const drawerBox = await page.locator('ion-menu.home-drawer .menu-inner').boundingBox();
+  expect(drawerBox && drawerBox.x + drawerBox.width).toBeGreaterThan(355);
+  expect(drawerBox?.x).toBeGreaterThan(20);
+  await home.setDarkMode(true);
+  // Back with the drawer open only closes it.
+  await home.pressBack();
+  await expect(page.locator('ion-menu.home-drawer')).not.toHaveClass(/show-menu/);
+
+  await home.settingsButton.click();
+  const settings = new SettingsScreen(page);
+  await settings.waitUntilShown();
+  await settings.row('اللون').click();
+  await settings.dragColour({ x: 0.9, y: 0.2 }, 'موافق');
+  const coloured = (await home.documentState()).appColor;
+  expect(coloured).not.toBe('#ff97b3');
+  await settings.row('تنسيق الوقت').click();
+  await settings.setUse24Hour(false, 'موافق');
+
+  await page.reload();
+  await home.waitUntilShown();
+  expect(await home.documentState()).toMatchObject({ dir: 'rtl', lang: 'ar', dark: true, appColor: coloured });
+  await home.settingsButton.click();
+  await settings.waitUntilShown();
+  await settings.row('تنسيق الوقت').click();
+  await expect(page.getByTestId('time-format-label')).toHaveText('12');
+  expect(errors).toEqual([]);
+});
+
+test('every drawer entry opens its page or link, and back returns to the open drawer', async ({ page }) => {
+  const windowCalls = await recordWindowCalls(page);
+  const home = new HomeScreen(page);
+  await home.open();
+  await home.openDrawer();
+
+  for (const [entry, pageId] of [
+    ['Settings', 'settings-page'],
+    ['About', 'about-page'],
+  ] as const) {
+    await home.drawer.locator('ion-item.menu-tile').filter({ hasText: entry }).click();
+    await expect(page.getByTestId(pageId)).toBeVisible();
+    await home.pressBack();
+    await expect(page.getByTestId(pageId)).toHaveCount(0);
+    await expect(home.drawer).toBeInViewport();
+  }
+
+  await home.drawer.locator('ion-item.menu-tile').filter({ hasText: 'Report a problem' }).click();
+  await expect.poll(async () => (await windowCalls()).opened).toEqual(['mailto:support@example.org?subject=Orvella%3A%20a%20problem%20to%20report']);
+});
+
+test('the about page opens its web pages and mail outside the app', async ({ page }) => {
+  const windowCalls = await recordWindowCalls(page);
+  const home = new HomeScreen(page);
+  await home.open();
+  await home.openDrawer();
+  await home.drawer.locator('ion-item.menu-tile').filter({ hasText: 'About' }).click();
+  const about = page.getByTestId('about-page');
+  for (const title of ['Privacy and security', 'Contact us', 'More apps', 'Rate us on the store']) {
+    await about.locator('ion-card').filter({ hasText: title }).click();
+  }
+  await expect.poll(async () => (await windowCalls()).opened).toEqual([
+    'https://example.org/orvella/privacy',
+    'mailto:support@example.org?subject=Orvella',
+    'https://play.google.com/store/apps/developer?id=Example',
+    'https://play.google.com/store/apps/details?id=org.example.orvella',
+  ]);
+});
+
+test('back twice within two seconds leaves the app; the first press only warns', async ({ page }) => {
+  const windowCalls = await recordWindowCalls(page);
+  const home = new HomeScreen(page);
+  await home.open();
+  await home.pressBack();
+  await expect(page.locator('ion-toast.floating-message')).toHaveAttribute('message', 'Press back again to exit');
+  expect((await windowCalls()).closed).toBe(0);
+  await home.pressBack();
+  await expect.poll(async () => (await windowCalls()).closed, { timeout: 3000 }).toBe(1);
+  await expect(home.today).toBeVisible();
+});
+
+test('the rating prompt shows on the fifth launch after three days, and "Later" puts it off', async ({ page }) => {
+  await page.addInitScript(() => {
+    if (sessionStorage.getItem('seeded')) return;
+    sessionStorage.setItem('seeded', '1');
+    localStorage.setItem('CapacitorStorage.ratePrompt.launches', '4');
+    localStorage.setItem('CapacitorStorage.ratePrompt.minimumDate', String(Date.now() - 1000));
+    localStorage.setItem('CapacitorStorage.ratePrompt.neverAgain', 'false');
+  });
+  const home = new HomeScreen(page);
+  await home.open();
+  const dialog = page.getByRole('dialog', { name: 'Rate this app' });
+  await expect(dialog).toBeVisible();
+  await dialog.getByRole('button', { name: 'Later' }).click();
+  await expect(dialog).toHaveCount(0);
+  await page.reload();
+  await home.waitUntilShown();
+  await page.waitForTimeout(300);
+  await expect(dialog).toHaveCount(0);
+  expect(await page.evaluate(() => localStorage.getItem('CapacitorStorage.ratePrompt.launches'))).toBe('1');
+});
+
+test('past midnight the Today page moves on to the new day', async ({ page }) => {
+  await page.clock.install({ time: new Date(2026, 2, 4, 23, 59, 0) });
+  const home = new HomeScreen(page);
+  await home.open();
+  await expect(home.greeting).toContainText('Wednesday, March 4');
+  await page.clock.fastForward('02:00');
+  await expect(home.greeting).toContainText('Thursday, March 5');
+  await expect(page.getByRole('heading', { name: /Thursday/ })).toBeVisible();
+});
