@@ -47,6 +47,7 @@ const table: Record<number, IconEntry> = {
   0xe567: { name: 'search', mirrored: false },
   0xe569: { name: 'security', mirrored: false },
   0xe57f: { name: 'settings', mirrored: false },
+  0xe5d4: { name: 'more_vert', mirrored: false },
   0xe5f9: { name: 'star', mirrored: false },
   0xe662: { name: 'timer', mirrored: false },
   0xe7bc: { name: 'bar_chart', mirrored: false },

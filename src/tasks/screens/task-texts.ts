@@ -45,3 +45,8 @@ export function wholeMinutes(seconds: number): number {
   const minutes = seconds / 60;
   return Number.isFinite(minutes) ? Math.sign(minutes) * Math.round(Math.abs(minutes)) : 0;
 }
+
+/** The JavaScript date of a stored date-time, for the date formatter. */
+export function jsDateOf(date: DateTime): Date {
+  return new Date(date.millisecondsSinceEpoch);
+}

@@ -1,4 +1,227 @@
-/** Being built. */
+import { IonContent, IonItem, IonList, IonPage, IonPopover, IonSpinner } from '@ionic/react';
+import { useEffect, useRef, useState } from 'react';
+import { DayPicker, type DateRange } from 'react-day-picker';
+import 'react-day-picker/style.css';
+import { Icon } from '../../../shell/icons/icon';
+import { useTranslate } from '../../../shell/languages';
+import { closePage, usePageContext } from '../../../shell/navigation/page-context';
+import { useLanguageStream } from '../../../shell/root/use-language';
+import { useSettingsController } from '../../../shell/settings/settings-context';
+import { useHolderState } from '../../../shell/state/holder-context';
+import { cssColor } from '../../../shell/theme/color';
+import { useAppTheme } from '../../../shell/theme/theme-context';
+import { showConfirmDialog, useViewContext } from '../../../shell/views';
+import { WorkLogStats, type PeriodSummary } from '../../work-log/work-log-stats';
+import { ProgressRing } from '../progress-ring';
+import { MinutesChart } from './minutes-chart';
+import { chartPoints, commitmentRateText, commitmentShare, periodText } from './stats-figures';
+import { dateTimeOfDay, type RangePick, rangeAround } from './stats-range';
+import {
+  lastDays,
+  type StatsPeriod,
+  StatsPeriodChanged,
+  StatsPeriodController,
+  StatsPeriodControllerContext,
+} from './stats-period-controller';
+import './stats.css';
+
+const MENU_ICON = 0xe5d4;
+const BACK_ICON = 0xe092;
+
+/** The work log over a chosen period: task-days, finished ones, the rate, and minutes per day. */
 export function StatsPage() {
-  return null;
+  const [controller] = useState(() => new StatsPeriodController());
+  useEffect(() => () => controller.close(), [controller]);
+  return (
+    <StatsPeriodControllerContext.Provide holder={controller}>
+      <IonPage data-testid="stats-page">
+        <IonContent>
+          <StatsBody />
+        </IonContent>
+      </IonPage>
+    </StatsPeriodControllerContext.Provide>
+  );
+}
+
+function StatsBody() {
+  const translate = useTranslate();
+  const theme = useAppTheme();
+  const controller = StatsPeriodControllerContext.useHolder();
+  const period = useHolderState(controller);
+  const language = useLanguageStream();
+  const headerKey = `${period[0].microsecondsSinceEpoch}:${period[1].microsecondsSinceEpoch}:${language ?? ''}`;
+  return (
+    <div className="stats-body">
+      <StatsPeriodChooser key={headerKey} period={period} language={language} />
+      <hr className="stats-divider" />
+      <div style={{ height: 20 }} />
+      <div className="stats-section-title" style={{ ...theme.titleStyle, fontSize: 22 }}>
+        {translate('Tasks during this period')}
+      </div>
+      <div style={{ height: 10 }} />
+      <StatsSummary period={period} />
+      <div style={{ height: 40 }} />
+      <StatsMinutesChart period={period} />
+    </div>
+  );
+}
+
+/** The header: title, period, and the menu of periods. A custom range picked and cancelled is kept until the header is rebuilt. */
+function StatsPeriodChooser({ period, language }: { period: StatsPeriod; language: string | null }) {
+  const translate = useTranslate();
+  const view = useViewContext();
+  const page = usePageContext();
+  const controller = StatsPeriodControllerContext.useHolder();
+  const [menuEvent, setMenuEvent] = useState<Event | null>(null);
+  const picked = useRef<RangePick>({ start: null, end: null });
+
+  const chooseCustom = () => {
+    const initial = rangeAround();
+    void showConfirmDialog(
+      view,
+      '',
+      (closeDialog) => {
+        const { start, end } = picked.current;
+        if (start && end) controller.add(new StatsPeriodChanged(dateTimeOfDay(start), dateTimeOfDay(end)));
+        closeDialog();
+      },
+      <RangePicker initial={initial} onRangeSelected={(range) => (picked.current = range)} />,
+    );
+  };
+
+  const applyPeriod = (value: 1 | 2 | 3) => {
+    setMenuEvent(null);
+    if (value === 3) return chooseCustom();
+    const [start, end] = lastDays(value === 1 ? 30 : 7);
+    controller.add(new StatsPeriodChanged(start, end));
+  };
+
+  const menuItems = [
+    { value: 1 as const, key: 'last month' },
+    { value: 2 as const, key: 'Lastweek' },
+    { value: 3 as const, key: 'custom' },
+  ];
+
+  return (
+    <div className="stats-header">
+      <button type="button" className="icon-button" aria-label={translate('back')} data-testid="stats-back" onClick={closePage(page)}>
+        <Icon icon={BACK_ICON} />
+      </button>
+      <div className="stats-header-text">
+        <span className="stats-title">{translate('Tasks Stats')}</span>
+        <span className="stats-period" data-testid="stats-period">
+          {periodText(period[0], period[1], language)}
+        </span>
+      </div>
+      <button
+        type="button"
+        className="icon-button stats-menu-button"
+        aria-label={translate('stats_period_menu')}
+        data-testid="stats-menu"
+        onClick={(event) => setMenuEvent(event.nativeEvent)}
+      >
+        <Icon icon={MENU_ICON} />
+      </button>
+      <IonPopover isOpen={menuEvent !== null} event={menuEvent ?? undefined} onDidDismiss={() => setMenuEvent(null)}>
+        <IonList lines="none">
+          {menuItems.map((item) => (
+            <IonItem key={item.value} button detail={false} data-testid={`stats-period-${item.value}`} onClick={() => applyPeriod(item.value)}>
+              {translate(item.key)}
+            </IonItem>
+          ))}
+        </IonList>
+      </IonPopover>
+    </div>
+  );
+}
+
+function RangePicker({ initial, onRangeSelected }: { initial: DateRange; onRangeSelected: (range: RangePick) => void }) {
+  const [range, setRange] = useState<DateRange | undefined>(initial);
+  const { appColor } = useSettingsController();
+  return (
+    <div className="stats-range-picker" style={{ '--rdp-accent-color': cssColor(appColor) } as React.CSSProperties}>
+      <DayPicker
+        mode="range"
+        selected={range}
+        defaultMonth={initial.from}
+        onSelect={(next) => {
+          setRange(next);
+          onRangeSelected({ start: next?.from ?? null, end: next?.to ?? null });
+        }}
+      />
+    </div>
+  );
+}
+
+function usePeriodSummary(period: StatsPeriod): PeriodSummary | null {
+  const [summary, setSummary] = useState<PeriodSummary | null>(null);
+  useEffect(() => {
+    let current = true;
+    setSummary(null);
+    WorkLogStats.loadPeriod(period[0], period[1]).then(
+      (loaded) => current && setSummary(loaded),
+      (error: unknown) => console.error('stats: the period could not be loaded', error),
+    );
+    return () => {
+      current = false;
+    };
+  }, [period]);
+  return summary;
+}
+
+function StatsSummary({ period }: { period: StatsPeriod }) {
+  const translate = useTranslate();
+  const theme = useAppTheme();
+  const { appColor } = useSettingsController();
+  const summary = usePeriodSummary(period);
+  if (!summary) {
+    return (
+      <div className="stats-loading">
+        <IonSpinner name="circular" />
+      </div>
+    );
+  }
+  const border = { borderColor: cssColor(theme.dividerColor) };
+  const rate = commitmentRateText(summary);
+  return (
+    <div className="stats-summary" data-testid="stats-summary">
+      <div className="stats-row">
+        {['number of tasks', 'Finished tasks', 'commitment rate'].map((key) => (
+          <div key={key} className="stats-header-tile" style={{ ...border, background: cssColor(appColor) }}>
+            {translate(key)}
+          </div>
+        ))}
+      </div>
+      <div className="stats-row">
+        <div className="stats-tile" style={border} data-testid="stats-total">
+          {summary.totalTask}
+        </div>
+        <div className="stats-tile" style={border} data-testid="stats-finished">
+          {summary.taskComplete}
+        </div>
+        <div className="stats-tile" style={border}>
+          <ProgressRing
+            value={commitmentShare(summary)}
+            size={60}
+            lineWidth={2}
+            trackColor="rgba(0, 0, 0, 0.23)"
+            progressColor={cssColor(appColor)}
+            label={`${translate('commitment rate')} ${rate}`}
+          >
+            <span className="stats-rate" data-testid="stats-rate">
+              {rate}
+            </span>
+          </ProgressRing>
+        </div>
+      </div>
+    </div>
+  );
+}
+
+function StatsMinutesChart({ period }: { period: StatsPeriod }) {
+  const translate = useTranslate();
+  const summary = usePeriodSummary(period);
+  const points = summary ? chartPoints(summary.listDayTime) : [];
+  if (points.length === 0) return null;
+  return <MinutesChart title={translate('The number of minutes in the last days')} points={points} />;
 }

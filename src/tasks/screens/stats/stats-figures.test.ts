@@ -1,0 +1,67 @@
+import { afterEach, describe, expect, it } from 'vitest';
+import { WorkLogModel } from '../../../records/models/work-log-model';
+import { DateTime } from '../../../storage/format/date-time';
+import { TaskWorld } from '../../test-support/task-world';
+import { WorkLogStats } from '../../work-log/work-log-stats';
+import { chartPoints, commitmentRateText, commitmentShare, periodText } from './stats-figures';
+import { StatsPeriodChanged, StatsPeriodController } from './stats-period-controller';
+
+describe('the commitment rate', () => {
+  it.each([
+    [3, 2, '67 %', 2 / 3],
+    [8, 1, '13 %', 1 / 8],
+    [4, 0, '0 %', 0],
+    [2, 1, '50 %', 0.5],
+    [200, 1, '1 %', 0.005],
+    [5, 5, '100 %', 1],
+    [0, 0, '0 %', 0],
+  ])('%s task-days, %s finished: %s', (totalTask, taskComplete, text, share) => {
+    expect(commitmentRateText({ totalTask, taskComplete })).toBe(text);
+    expect(commitmentShare({ totalTask, taskComplete })).toBeCloseTo(share, 10);
+  });
+});
+
+const entry = (day: number, seconds: number) =>
+  new WorkLogModel({ idTask: 't', date: DateTime.local(2026, 3, day, 12, 0), percent: 0, timeWork: seconds, dateAdd: DateTime.local(2026, 3, day) });
+
+describe('the chart points', () => {
+  it('shows the 5 latest days in date order, labelled month/day', () => {
+    const list = [9, 3, 7, 5, 4, 8, 6].map((day) => entry(day, 120));
+    const points = chartPoints(WorkLogStats.minutesPerDay(list));
+    expect(points.map((p) => p.label)).toEqual(['03/05', '03/06', '03/07', '03/08', '03/09']);
+  });
+
+  it('two entries of one day make one point of their minutes together', () => {
+    expect(chartPoints(WorkLogStats.minutesPerDay([entry(7, 50), entry(7, 40)]))).toEqual([{ label: '03/07', minutes: 2 }]);
+  });
+
+  it('an empty period has no points', () => {
+    expect(chartPoints([])).toEqual([]);
+  });
+});
+
+describe('the period', () => {
+  let world: TaskWorld;
+  afterEach(async () => {
+    await world.dispose();
+  });
+
+  it('opens on the last 30 days and changes only by its event, unchecked', async () => {
+    world = new TaskWorld(DateTime.local(2026, 3, 31, 10, 0));
+    const controller = new StatsPeriodController(world.services);
+    expect(controller.state.map((date) => String(date).slice(0, 16))).toEqual(['2026-03-01 10:00', '2026-03-31 10:00']);
+    const [a, b] = [DateTime.local(2026, 3, 10), DateTime.local(2026, 3, 2)];
+    controller.add(new StatsPeriodChanged(a, b));
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(controller.state).toEqual([a, b]);
+  });
+
+  it.each([
+    ['es', 'mar'],
+    ['id', 'Mar 1'],
+    ['en', 'Mar 1'],
+    [null, 'Mar 1'],
+  ])('with the language %s the period reads with %s', (language, part) => {
+    expect(periodText(DateTime.local(2026, 3, 1), DateTime.local(2026, 3, 31), language)).toContain(part);
+  });
+});
