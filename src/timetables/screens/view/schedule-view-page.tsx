@@ -1,5 +1,5 @@
 import { IonButton, IonButtons, IonContent, IonHeader, IonItem, IonList, IonPage, IonPopover, IonTitle, IonToolbar, useIonAlert } from '@ionic/react';
-import { useState } from 'react';
+import { lazy, useState } from 'react';
 import { platform } from '../../../platform';
 import { Icon } from '../../../shell/icons/icon';
 import { useTranslate } from '../../../shell/languages';
@@ -11,7 +11,6 @@ import { useViewContext } from '../../../shell/views/view-context';
 import { type GridSlotTap, itemAnswersFor, ScheduleGrid, useLatest } from '../../grid';
 import { isScheduleItem, type ScheduleItem } from '../../hubs/schedule-controller';
 import { rowCountOrDefault } from '../../slots/slot-table';
-import { EditSchedulePage } from '../pages';
 import { confirmWithAlert } from '../shared/confirm-alert';
 import { sayAll } from '../shared/say';
 import { useOnce } from '../shared/use-once';
@@ -19,6 +18,9 @@ import { openSlotEditor, SlotEditor, type SlotDraft } from '../slot-editor';
 import { scheduleSharing } from './schedule-sharing';
 import { deleteViewedSchedule, loadForEdit } from './view-actions';
 import './schedule-view-page.css';
+
+// Loaded when first opened, as the entries of pages.ts (which cannot be imported from here).
+const EditSchedulePage = lazy(() => import('../edit/edit-schedule-page').then((m) => ({ default: m.EditSchedulePage })));
 
 const MENU_ICON = 0xe57f;
 const ENTRY_ICON = 0xee8d;
