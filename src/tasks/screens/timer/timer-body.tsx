@@ -13,7 +13,7 @@ import { ProgressRing } from '../progress-ring';
 import { MESSAGE_OFFSET, reportFailure } from '../task-list/card-dialogs';
 import { shareDone } from '../task-texts';
 import { TimerPause } from './timer-controller';
-import type { TimerSession } from './timer-page';
+import type { TimerSession } from './timer-session';
 import { TimerRunningOff } from './timer-running-controller';
 
 const BACK_ICON = 0xe092;

@@ -8,7 +8,7 @@ import { useSettingsController } from '../../../shell/settings/settings-context'
 import { useHolderState } from '../../../shell/state/holder-context';
 import { cssColor } from '../../../shell/theme/color';
 import { IconBottomBar } from '../../../shell/views';
-import { taskHub, type TaskLookup } from '../../hub/task-hub';
+import { taskHub } from '../../hub/task-hub';
 import { TaskListRefresh, useTaskListController } from '../../list/task-list-controller';
 import { reloadTimerTask } from '../../operations/timer-operations';
 import { taskServices } from '../../task-services';
@@ -19,6 +19,7 @@ import { TimerController, TimerPause, TimerStart } from './timer-controller';
 import { TimerProgress } from './timer-progress';
 import { TimerRunningController, TimerRunningOff, TimerRunningOn } from './timer-running-controller';
 import { timeQuotes } from './time-quotes';
+import type { TimerSession } from './timer-session';
 import './timer.css';
 
 const PAUSE_ICON = 0xe47c;
@@ -26,14 +27,6 @@ const PLAY_ICON = 0xe4cd;
 const SEARCH_ICON = 0xe567;
 const IMAGE_ICON = 0xe318;
 
-/** What the page holds for one visit: the countdown, the running flag and the writer of its states. */
-export type TimerSession = {
-  controller: TimerController;
-  running: TimerRunningController;
-  progress: TimerProgress | null;
-  /** The last task the hub answered. */
-  lookup: TaskLookup | null;
-};
 
 /**
  * Counts one task down. Expects a `TaskListController` above it and the task's request
