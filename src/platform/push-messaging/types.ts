@@ -53,10 +53,13 @@ export interface PushMessaging {
   readonly openedMessages: Observable<PushMessage>;
 }
 
-/** Keeps the text entries of outside data; other values are dropped. */
+/** The text entries of outside data, numbers and booleans written as text; other values are dropped. */
 export function textEntries(value: unknown): PushMessageData {
   const data: PushMessageData = {};
   if (typeof value !== 'object' || value === null || Array.isArray(value)) return data;
-  for (const [key, item] of Object.entries(value)) if (typeof item === 'string') data[key] = item;
+  for (const [key, item] of Object.entries(value).slice(0, 100)) {
+    if (typeof item === 'string') data[key] = item;
+    else if (typeof item === 'number' || typeof item === 'boolean') data[key] = String(item);
+  }
   return data;
 }
