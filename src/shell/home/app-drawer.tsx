@@ -52,11 +52,11 @@ export function AppDrawer() {
       <DarkModeRow />
       <hr className="drawer-divider" />
       <div aria-busy={stats.busy}>
-        <MenuTile icon={STATS_ICON} title={translate('Tasks Stats')} onTap={() => stats.run(() => openAfterFill(view, StatsPage, translate))} />
+        <MenuTile icon={STATS_ICON} title={translate('Tasks Stats')} onTap={() => stats.run(() => openAfterFill(view, StatsPage))} />
       </div>
       <hr className="drawer-divider" />
       <div aria-busy={qrImport.busy}>
-        <MenuTile icon={QR_ICON} title={translate('scan QR code')} onTap={() => qrImport.run(() => openAfterFill(view, ScheduleQrImportPage, translate))} />
+        <MenuTile icon={QR_ICON} title={translate('scan QR code')} onTap={() => qrImport.run(() => openAfterFill(view, ScheduleQrImportPage))} />
       </div>
       <hr className="drawer-divider" />
       <MenuTile

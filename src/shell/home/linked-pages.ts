@@ -1,9 +1,3 @@
-import type { ComponentType } from 'react';
-
-// Pages of other features that the drawer and the settings page open. Each is wired here
-// once its feature offers it; until then the entry is null and the app says so.
-
-/** Task statistics over a period. */
-export const StatsPage: ComponentType | null = null;
-/** Scans a QR code and imports the timetable it holds. */
-export const ScheduleQrImportPage: ComponentType | null = null;
+// Pages of other features that the drawer and the settings page open.
+export { StatsPage } from '../../tasks/screens/pages';
+export { ScheduleQrImportPage } from '../../sharing/pages';

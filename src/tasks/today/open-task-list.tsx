@@ -1,4 +1,3 @@
-import { useTranslate } from '../../shell/languages';
 import { useViewContext } from '../../shell/views';
 import { TaskListController, TaskListControllerContext, TaskListRefresh } from '../list/task-list-controller';
 import { TaskListPage } from './linked-pages';
@@ -10,7 +9,6 @@ import { openLinkedPage } from './open-linked-page';
  * for it and loaded at once, rather than failing.
  */
 export function useOpenTaskList(): () => void {
-  const translate = useTranslate();
   const view = useViewContext();
   const above = TaskListControllerContext.useOptionalHolder();
   return () => {
@@ -20,7 +18,7 @@ export function useOpenTaskList(): () => void {
       controller.add(new TaskListRefresh());
     }
     const holder = controller;
-    openLinkedPage(view, TaskListPage, translate, (page) => (
+    openLinkedPage(view, TaskListPage, (page) => (
       <TaskListControllerContext.Provide holder={holder}>{page}</TaskListControllerContext.Provide>
     ));
   };

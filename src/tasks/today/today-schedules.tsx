@@ -16,11 +16,10 @@ const ADD_ICON = 0xe050;
 
 /** Asks for the timetable list and pushes the timetables page (`TodayPageState.openSchedules`). */
 export function useOpenSchedules(): () => void {
-  const translate = useTranslate();
   const view = useViewContext();
   return () => {
     scheduleController().listInput(listRequest());
-    openLinkedPage(view, SchedulesPage, translate);
+    openLinkedPage(view, SchedulesPage);
   };
 }
 
@@ -48,11 +47,9 @@ export function TodaySchedules({ day }: { day: string }) {
   if (list.length === 0) {
     return (
       <button type="button" className="today-schedules-empty" onClick={openSchedules} data-testid="schedules-placeholder">
-        {EmptySchedulePreview && (
-          <span className="today-schedules-preview" aria-hidden="true">
-            <EmptySchedulePreview />
-          </span>
-        )}
+        <span className="today-schedules-preview" aria-hidden="true">
+          <EmptySchedulePreview />
+        </span>
         <span className="today-schedules-invite">
           <Icon icon={ADD_ICON} size={80} color="var(--app-color)" />
           <span className="today-schedules-invite-text">{translate('Click to add your first schedule')}</span>
@@ -63,21 +60,19 @@ export function TodaySchedules({ day }: { day: string }) {
   const weekday = weekdayNameOf(localDateTime(platform().clock.nowMs()));
   return (
     <div className="today-schedules" data-testid="today-schedules" data-day={day}>
-      {list.map((schedule, index) =>
-        TodayScheduleRow ? (
-          <TodayScheduleRow
-            key={String(schedule.id ?? index)}
-            dayMap={todayDayMap(schedule.calander, weekday)}
-            rowCount={scheduleRowCount(schedule.calander)}
-            title={schedule.title}
-            color={schedule.color}
-            fieldTime={schedule.fieldTime}
-            startTime={schedule.startTime}
-            id={schedule.id}
-            typeIsSamble={schedule.typeIsSamble}
-          />
-        ) : null,
-      )}
+      {list.map((schedule, index) => (
+        <TodayScheduleRow
+          key={`${String(schedule.id)}-${index}`}
+          daySlots={todayDayMap(schedule.calander, weekday)}
+          rowCount={scheduleRowCount(schedule.calander)}
+          title={schedule.title}
+          color={schedule.color}
+          fieldTime={schedule.fieldTime}
+          startTime={schedule.startTime}
+          id={schedule.id}
+          typeIsSamble={schedule.typeIsSamble}
+        />
+      ))}
     </div>
   );
 }

@@ -19,16 +19,14 @@ export function EmptySectionCard({ title, imagePath, text, onPressed, buttonLabe
   return (
     <div className="empty-section-card">
       <span className="empty-section-title">{textForm(title)}</span>
-      <span className="empty-section-text" style={{ color: theme.labelStyle.color }}>
-        {textForm(text)}
-      </span>
+      <span className="empty-section-text">{textForm(text)}</span>
       <span
         className="empty-section-picture"
         aria-hidden="true"
         style={{ maskImage: `url("${picture}")`, WebkitMaskImage: `url("${picture}")` }}
       />
       <button type="button" className="empty-section-button" onClick={onPressed}>
-        <span style={{ ...theme.labelStyle, fontSize: 17, fontWeight: 700 }}>{textForm(buttonLabel)}</span>
+        <span style={{ ...theme.labelStyle, fontSize: 17, fontWeight: 700, color: undefined }}>{textForm(buttonLabel)}</span>
       </button>
     </div>
   );

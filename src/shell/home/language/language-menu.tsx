@@ -1,4 +1,4 @@
-import { IonItem, IonList, IonPopover } from '@ionic/react';
+import { IonPopover } from '@ionic/react';
 import { type ReactNode, useState } from 'react';
 import { platform } from '../../../platform';
 import { Icon } from '../../icons/icon';
@@ -55,30 +55,36 @@ export function LanguageMenuButton({ className, testId, children }: { className?
       >
         {children}
       </button>
-      <IonPopover isOpen={opened !== null} event={opened ?? undefined} onDidDismiss={() => setOpened(null)} className="language-menu">
-        <IonList lines="none" role="menu" aria-label={translate('Choose_language')}>
+      <IonPopover
+        isOpen={opened !== null}
+        event={opened ?? undefined}
+        onDidDismiss={() => setOpened(null)}
+        className="language-menu"
+        htmlAttributes={{ role: 'dialog', 'aria-label': translate('Choose_language') }}
+      >
+        <div className="language-menu-list" role="menu" aria-label={translate('Choose_language')}>
           {languageMenuItems.map((item) => {
             const checked = item.code === current;
             return (
-              <IonItem
+              <button
                 key={item.code}
-                button
-                detail={false}
+                type="button"
                 role="menuitemradio"
                 aria-checked={checked}
+                className="language-menu-item"
                 data-testid={`language-${item.code}`}
                 onClick={() => {
                   setOpened(null);
                   selectItem(item.value);
                 }}
               >
-                <img slot="start" src={assets.url(item.flag)} width={30} alt="" />
+                <img src={assets.url(item.flag)} width={30} alt="" />
                 <span className="language-menu-name">{translate(item.nameKey)}</span>
-                <Icon slot="end" icon={MARK_ICON} size={20} color={cssColor(checked ? appColor : GREY)} />
-              </IonItem>
+                <Icon icon={MARK_ICON} size={20} color={cssColor(checked ? appColor : GREY)} />
+              </button>
             );
           })}
-        </IonList>
+        </div>
       </IonPopover>
     </>
   );

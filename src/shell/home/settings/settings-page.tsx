@@ -1,4 +1,4 @@
-import { useEffect } from 'react';
+import { lazy, useEffect } from 'react';
 import { platform } from '../../../platform';
 import { Icon } from '../../icons/icon';
 import { useTranslate } from '../../languages';
@@ -14,10 +14,12 @@ import { LanguageMenuButton } from '../language/language-menu';
 import { flagOf } from '../language/language-menu-items';
 import { ScheduleQrImportPage } from '../linked-pages';
 import { openAfterFill } from '../open-after-fill';
-import { AboutPage } from '../pages';
 import { showColorDialog } from './color-dialog';
 import { showTimeFormatDialog } from './time-format-dialog';
 import './settings.css';
+
+// Loaded on first use, as from the drawer.
+const AboutPage = lazy(() => import('../about/about-page'));
 
 const BACK_ICON = 0xe092;
 const COLOR_ICON = 0xe17c;
@@ -93,7 +95,7 @@ function SettingsBody() {
       <MenuTile icon={ACCOUNT_ICON} title={translate('Account')} onTap={notActive} />
       <hr className="settings-divider" />
       <div aria-busy={qrImport.busy}>
-        <MenuTile icon={QR_ICON} title={translate('scan QR code')} onTap={() => qrImport.run(() => openAfterFill(view, ScheduleQrImportPage, translate))} />
+        <MenuTile icon={QR_ICON} title={translate('scan QR code')} onTap={() => qrImport.run(() => openAfterFill(view, ScheduleQrImportPage))} />
       </div>
       <hr className="settings-divider" />
       <hr className="settings-divider" />
