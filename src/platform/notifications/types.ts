@@ -24,6 +24,11 @@ export type NotificationContent = {
   displayOnForeground?: boolean;
   displayOnBackground?: boolean;
   payload?: Record<string, string>;
+  /**
+   * Occurrences of one repeating reminder made of one-shots (a task's dates) share it: of
+   * those missed together, the browser shows the latest only. Not shown, not sent to the phone.
+   */
+  series?: string;
 };
 
 export type NotificationActionButton = { key: string; label: string };

@@ -4,6 +4,7 @@ process.env.TZ = 'Europe/Paris';
 
 import { afterAll, beforeEach, describe, expect, it } from 'vitest';
 import { FakeClock } from '../clock/fake';
+import type { Clock } from '../clock/types';
 import { createMemoryScheduleTable } from './schedule-table';
 import type { NotificationContent, OneShotSchedule, RepeatingSchedule } from './types';
 import { NotificationScheduler } from './web-scheduler';
@@ -128,20 +129,21 @@ describe('NotificationScheduler', () => {
     await first.schedule(content(9), once(2026, 3, 20, 9, 0), []);
     first.stop(); // the page is closed
 
-    clock.setNow(at(2026, 3, 17, 12, 0)); // two Mondays and the one-shot went by
+    clock.setNow(at(2026, 3, 16, 12, 0)); // three Mondays and the one-shot went by
     const second = openApp();
     await second.start();
     expect(shown.map((s) => s.id).sort()).toEqual([7, 8]);
+    // The weekly one shows once, for its latest occurrence, this morning's.
     expect(lines.filter((l) => l.includes('fired late'))).toEqual([
-      'notifications: id 8 fired late (due 2026-03-02T07:30:00.000Z, 1308600 s ago)',
-      'notifications: id 7 fired late (due 2026-03-02T08:00:00.000Z, 1306800 s ago)',
+      'notifications: id 8 fired late (due 2026-03-16T07:30:00.000Z, 12600 s ago)',
+      'notifications: id 7 fired late (due 2026-03-02T08:00:00.000Z, 1220400 s ago)',
     ]);
     second.stop();
 
     const third = openApp();
     await third.start();
     expect(shown).toHaveLength(2);
-    await advance(3 * 24 * 3600_000);
+    await advance(4 * 24 * 3600_000);
     expect(shown.map((s) => s.id)).toEqual([8, 7, 9]);
   });
 
@@ -170,5 +172,112 @@ describe('NotificationScheduler', () => {
     await advance(2 * 3600_000);
     expect(shown.map((s) => s.id)).toEqual([11]);
     expect(lines).toContain('notifications: id 10 could not be shown: Error: no permission');
+  });
+});
+
+describe('NotificationScheduler after the app was closed for a while', () => {
+  const series = (id: number, name: string): NotificationContent => ({ ...content(id), series: name });
+  type Planned = { content: NotificationContent; schedule: OneShotSchedule | RepeatingSchedule };
+  // Every two days at 09:00 from Monday 2 March: one one-shot per date, ids 100.. in a series.
+  const everyTwoDays: Planned[] = Array.from({ length: 15 }, (_, i) => ({ content: series(100 + i, 'task-a'), schedule: once(2026, 3, 2 + 2 * i, 9, 0) }));
+
+  const cases: { name: string; planned: Planned[]; reopen: number; shown: number[]; lateDue: string[]; left: number[] }[] = [
+    {
+      name: 'an every-two-days task, two weeks away: only the latest missed date shows',
+      planned: everyTwoDays,
+      reopen: at(2026, 3, 16, 10, 0),
+      shown: [107],
+      lateDue: ['2026-03-16T08:00:00.000Z'],
+      left: everyTwoDays.slice(8).map((p) => p.content.id),
+    },
+    {
+      name: 'the same, its latest missed date more than a day old: nothing shows',
+      planned: everyTwoDays,
+      reopen: at(2026, 3, 17, 10, 0),
+      shown: [],
+      lateDue: [],
+      left: everyTwoDays.slice(8).map((p) => p.content.id),
+    },
+    {
+      name: 'a daily reminder, two weeks away: once, for this morning',
+      planned: [{ content: content(5), schedule: weekly(null, 8, 30) }],
+      reopen: at(2026, 3, 16, 10, 0),
+      shown: [5],
+      lateDue: ['2026-03-16T07:30:00.000Z'],
+      left: [5],
+    },
+    {
+      name: 'a weekly reminder last due three days ago: nothing, the next one stays',
+      planned: [{ content: content(6), schedule: weekly(1, 8, 30) }],
+      reopen: at(2026, 3, 19, 10, 0),
+      shown: [],
+      lateDue: [],
+      left: [6],
+    },
+    {
+      name: 'a one-off reminder two weeks ago, and two series: each shows once',
+      planned: [
+        { content: content(7), schedule: once(2026, 3, 2, 9, 0) },
+        { content: series(200, 'task-b'), schedule: once(2026, 3, 15, 20, 0) },
+        { content: series(201, 'task-b'), schedule: once(2026, 3, 16, 8, 0) },
+        { content: series(300, 'task-c'), schedule: once(2026, 3, 16, 7, 0) },
+      ],
+      reopen: at(2026, 3, 16, 10, 0),
+      shown: [7, 201, 300],
+      lateDue: ['2026-03-02T08:00:00.000Z', '2026-03-16T06:00:00.000Z', '2026-03-16T07:00:00.000Z'],
+      left: [],
+    },
+  ];
+
+  it.each(cases)('$name', async ({ planned, reopen, shown: expected, lateDue, left }) => {
+    const first = openApp();
+    await first.start();
+    for (const p of planned) await first.schedule(p.content, p.schedule, []);
+    first.stop();
+    clock.setNow(reopen);
+    const second = openApp();
+    await second.start();
+    expect(shown.map((s) => s.id).sort((a, b) => a - b)).toEqual(expected);
+    expect(lines.filter((l) => l.includes('fired late')).map((l) => /due (\S+),/.exec(l)?.[1]).sort()).toEqual(lateDue);
+    expect([...table.entries.keys()].sort((a, b) => a - b)).toEqual(left);
+    // Nothing missed comes back at a later start.
+    second.stop();
+    await openApp().start();
+    expect(shown).toHaveLength(expected.length);
+  });
+});
+
+describe('NotificationScheduler across a sleep of the machine', () => {
+  /** Timers run on the machine's own clock, which stands still while it sleeps; the wall clock does not. */
+  class SleepingClock implements Clock {
+    private slept = 0;
+    constructor(private readonly machine: FakeClock) {}
+    nowMs = () => this.machine.nowMs() + this.slept;
+    now = () => new Date(this.nowMs());
+    elapsedMs = () => this.machine.elapsedMs();
+    setTimeout = (callback: () => void, delayMs: number) => this.machine.setTimeout(callback, delayMs);
+    setInterval = (callback: () => void, periodMs: number) => this.machine.setInterval(callback, periodMs);
+    cancel = (handle: Parameters<FakeClock['cancel']>[0]) => this.machine.cancel(handle);
+    sleep(ms: number) {
+      this.slept += ms;
+    }
+  }
+
+  const wakeUps: { name: string; wake: (app: NotificationScheduler) => Promise<void>; within: number }[] = [
+    { name: 'the page becomes visible, gains focus or comes back online', wake: (app) => app.recheck(), within: 0 },
+    { name: 'a timer fires long after it was set for', wake: async () => undefined, within: 60_000 },
+  ];
+
+  it.each(wakeUps)('shows what fell due in the sleep once $name', async ({ wake, within }) => {
+    const sleeping = new SleepingClock(clock);
+    const app = new NotificationScheduler(sleeping, table, async (c) => void shown.push({ id: c.id, at: new Date(sleeping.nowMs()).toISOString() }), (line) => lines.push(line));
+    await app.start();
+    await app.schedule(content(20), once(2026, 3, 3, 7, 0), []); // tomorrow morning
+    await advance(10 * 60_000);
+    sleeping.sleep(23 * 3600_000); // the lid closes at 08:10 and opens at 07:10 the next day
+    await wake(app);
+    await advance(within);
+    expect(shown.map((s) => s.id)).toEqual([20]);
+    expect(Date.parse(shown[0]!.at) - at(2026, 3, 3, 7, 10)).toBeLessThanOrEqual(within);
   });
 });

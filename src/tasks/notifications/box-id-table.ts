@@ -9,8 +9,9 @@ export interface IdTableBox {
 
 /**
  * Keeps chosen notification ids in a box (text key "task:<key>" and so on, int value).
- * Saves run in the background; a failed one is printed, and the id stays in force for
- * this run (it is re-derived from the key's hash on the next).
+ * `put` answers once the id is in the box's file; a failed save is printed and rejects (the
+ * allocator holds the id back until a later save lands), and a key the box refuses at once
+ * is printed and thrown.
  */
 export function createBoxIdTable(box: IdTableBox, debugPrint: (line: string) => void): NotificationIdTable {
   return {
@@ -22,12 +23,20 @@ export function createBoxIdTable(box: IdTableBox, debugPrint: (line: string) => 
     },
     put(key, id) {
       const failed = (error: unknown) => debugPrint(`notification ids: saving ${key} failed: ${String(error)}`);
-      // The box refuses a key it cannot encode at once, by a throw.
+      let saving: Promise<unknown>;
       try {
-        box.put(key, id).catch(failed);
+        saving = box.put(key, id);
       } catch (error) {
         failed(error);
+        throw error;
       }
+      return saving.then(
+        () => undefined,
+        (error: unknown) => {
+          failed(error);
+          throw error;
+        },
+      );
     },
   };
 }

@@ -8,6 +8,9 @@ import {
   createMemoryIdTable,
 } from './notification-ids';
 import { createBoxIdTable } from './box-id-table';
+import { NotificationService } from './notification-service';
+import { FakeLocalNotifications } from '../../platform/notifications/fake';
+import { DateTime } from '../../storage/format/date-time';
 
 const INT32_MAX = 2 ** 31 - 1;
 
@@ -135,5 +138,124 @@ describe('notification ids', () => {
     const id = ids.slotId(long, 1, 0);
     expect(ids.slotId(long, 1, 0)).toBe(id);
     expect(lines).toEqual([`notification ids: saving slot:${long} failed: RangeError: key longer than 255 bytes`]);
+  });
+});
+
+/** Two keys whose hashes meet in one task block: the second one probes to the next block. */
+function collidingKeys(): [string, string] {
+  const firstOfBlock = new Map<number, string>();
+  for (const key of uuidKeys(5000, 11)) {
+    const fresh = new NotificationIdAllocator().taskBaseId(key);
+    const earlier = firstOfBlock.get(fresh);
+    if (earlier !== undefined) return [earlier, key];
+    firstOfBlock.set(fresh, key);
+  }
+  throw new Error('no two keys meet');
+}
+
+/** A box whose saves wait until the test lets them land, or fail. */
+function slowBox() {
+  const stored = new Map<string, number>();
+  const waiting: { key: string; value: number; land(): void; fail(error: Error): void }[] = [];
+  const box = {
+    get keys() {
+      return [...stored.keys()];
+    },
+    get: (key: number | string) => stored.get(String(key)),
+    put: (key: string, value: number) =>
+      new Promise<void>((resolve, reject) => {
+        waiting.push({
+          key,
+          value,
+          land: () => {
+            stored.set(key, value);
+            resolve();
+          },
+          fail: reject,
+        });
+      }),
+  };
+  return { box, stored, waiting };
+}
+
+const turns = async () => {
+  for (let i = 0; i < 10; i++) await Promise.resolve();
+};
+
+describe('an id goes to the device only once its choice is stored', () => {
+  const [first, second] = collidingKeys();
+  const at = DateTime.local(2026, 5, 4, 9, 0);
+
+  function world() {
+    const slow = slowBox();
+    const ids = new NotificationIdAllocator(createBoxIdTable(slow.box, () => {}));
+    const device = new FakeLocalNotifications();
+    const service = new NotificationService(device, () => {}, () => ids);
+    const scheduled = () => device.calls.filter((c) => c.op === 'schedule').map((c) => (c.op === 'schedule' ? c.content.id : 0));
+    return { ...slow, ids, device, service, scheduled };
+  }
+
+  const ways: [string, (service: NotificationService, id: number) => Promise<void>][] = [
+    ['a one-shot', (service, id) => service.notifyAt(id + 3, 't', 'b', at)],
+    ['a repeating one', (service, id) => service.scheduleRepeating(at, 'b', id, 't', 1)],
+  ];
+
+  it.each(ways)('%s under a probed id waits for its save, and a restart finds the same id', async (_, schedule) => {
+    const w = world();
+    w.ids.taskBaseId(first);
+    const probed = w.ids.taskBaseId(second);
+    const scheduling = schedule(w.service, probed);
+    await turns();
+    expect(w.scheduled()).toEqual([]);
+    w.waiting.forEach((save) => save.land());
+    await scheduling;
+    expect(w.scheduled()).toHaveLength(1);
+    expect(w.scheduled()[0]! - probed).toBeLessThan(TASK_ID_BLOCK_SIZE);
+    // In the other order the second key would take the first block: the stored choice holds.
+    const restart = new NotificationIdAllocator(createBoxIdTable(w.box, () => {}));
+    expect(restart.taskBaseId(second)).toBe(probed);
+  });
+
+  it('a failed save fails the scheduling and nothing reaches the device; the next use saves again', async () => {
+    const w = world();
+    const id = w.ids.taskBaseId(first);
+    const scheduling = w.service.notifyAt(id, 't', 'b', at);
+    w.waiting.shift()!.fail(new Error('disk full'));
+    await expect(scheduling).rejects.toThrow('disk full');
+    expect(w.scheduled()).toEqual([]);
+    // The next use tries the save again.
+    const again = w.service.notifyAt(id, 't', 'b', at);
+    await turns();
+    expect(w.waiting).toHaveLength(1);
+    w.waiting.shift()!.land();
+    await again;
+    expect(w.scheduled()).toEqual([id]);
+    expect(w.stored.get(`task:${first}`)).toBe(id);
+    expect(w.ids.whenStored(id)).toBeUndefined();
+  });
+
+  it('ids of an earlier run and ids outside the ranges have nothing to wait for', () => {
+    const table = createMemoryIdTable();
+    table.map.set(`task:${first}`, TASK_RANGE_START + 5 * TASK_ID_BLOCK_SIZE);
+    const ids = new NotificationIdAllocator(table);
+    expect(ids.whenStored(ids.taskBaseId(first) + 17)).toBeUndefined();
+    expect(ids.whenStored(42)).toBeUndefined();
+  });
+
+  it('a key the table can never hold gets the id derived from the key alone, in every run', () => {
+    const refusing = {
+      keys: [`task:${first}`],
+      get: () => new NotificationIdAllocator().taskBaseId(first),
+      put: (): Promise<unknown> => {
+        throw new RangeError('key longer than 255 bytes');
+      },
+    };
+    // The derived block is another key's: the id is stable, not probed away.
+    const derived = new NotificationIdAllocator().taskBaseId(second);
+    for (let run = 0; run < 2; run++) {
+      const ids = new NotificationIdAllocator(createBoxIdTable(refusing, () => {}));
+      expect(ids.taskBaseId(second)).toBe(derived);
+      expect(ids.whenStored(derived)).toBeUndefined();
+    }
   });
 });

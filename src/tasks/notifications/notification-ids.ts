@@ -10,7 +10,9 @@
  *
  * A key's block is derived from a hash of the whole key, so it is the same on every run
  * even without the table; when two keys meet in one block the later one probes to the
- * next free block, and the table remembers that choice so later runs find it again.
+ * next free block, and the table remembers that choice so later runs find it again. An id
+ * is scheduled only once its choice is stored (`whenStored`): one used before could be
+ * chosen differently after a restart, and its notifications could then not be cancelled.
  */
 
 export const APPOINTMENT_RANGE_START = 2 ** 28;
@@ -31,10 +33,13 @@ const RANGES: Record<RangeKind, { start: number; blockSize: number; blocks: numb
   task: { start: TASK_RANGE_START, blockSize: TASK_ID_BLOCK_SIZE, blocks: (RANGE_END - TASK_RANGE_START) / TASK_ID_BLOCK_SIZE },
 };
 
-/** Where chosen ids are kept between runs; `put` saves in the background and reports nothing. */
+/**
+ * Where chosen ids are kept between runs. `put` answers once the choice is stored (a
+ * rejection when it could not be); it throws at once for a key the table can never hold.
+ */
 export interface NotificationIdTable {
   entries(): Iterable<[string, number]>;
-  put(key: string, id: number): void;
+  put(key: string, id: number): Promise<void> | void;
 }
 
 export function createMemoryIdTable(): NotificationIdTable & { readonly map: Map<string, number> } {
@@ -42,9 +47,14 @@ export function createMemoryIdTable(): NotificationIdTable & { readonly map: Map
   return { map, entries: () => map.entries(), put: (key, id) => void map.set(key, id) };
 }
 
+/** A choice whose save has not landed yet (or failed): its id must not be used before. */
+type UnsavedChoice = { key: string; saving: Promise<void> | null };
+
 export class NotificationIdAllocator {
   private readonly byKey = new Map<string, number>();
   private readonly taken = new Set<number>();
+  /** By the first id of the block. */
+  private readonly unsaved = new Map<number, UnsavedChoice>();
 
   constructor(private readonly table: NotificationIdTable = createMemoryIdTable()) {
     for (const [key, id] of table.entries()) {
@@ -74,25 +84,74 @@ export class NotificationIdAllocator {
     return this.allocate('slot', timetableId) + dayIndex * SLOTS_PER_DAY + (slotNumber - 1);
   }
 
+  /**
+   * Settles once the choice behind `id` is stored, so that a notification scheduled under
+   * it can still be cancelled after a restart; undefined when there is nothing to wait for
+   * (an id chosen in an earlier run, or not one of ours). When the save fails the answer
+   * rejects and the id must not be used yet; the next call tries the save again.
+   */
+  whenStored(id: number): Promise<void> | undefined {
+    const block = blockOf(id);
+    const choice = block === undefined ? undefined : this.unsaved.get(block);
+    if (choice === undefined || block === undefined) return undefined;
+    choice.saving ??= this.save(choice.key, block);
+    return choice.saving;
+  }
+
   private allocate(kind: RangeKind, key: string): number {
     if (key.length === 0) throw new SyntaxError('notification ids: an empty key has no id');
     const tableKey = `${kind}:${key}`;
     const known = this.byKey.get(tableKey);
     if (known !== undefined) return known;
     const range = RANGES[kind];
+    const derived = range.start + (hashText(key) % range.blocks) * range.blockSize;
     let block = hashText(key) % range.blocks;
     for (let probes = 0; probes < range.blocks; probes++) {
       const id = range.start + block * range.blockSize;
       if (!this.taken.has(id)) {
+        try {
+          this.unsaved.set(id, { key: tableKey, saving: this.save(tableKey, id) });
+        } catch {
+          // A key the table can never hold: the id derived from the key alone, which every
+          // run computes alike (it may meet another key's block, but never moves).
+          this.unsaved.delete(id);
+          this.byKey.set(tableKey, derived);
+          return derived;
+        }
         this.byKey.set(tableKey, id);
         this.taken.add(id);
-        this.table.put(tableKey, id);
         return id;
       }
       block = (block + 1) % range.blocks;
     }
     throw new RangeError(`notification ids: no free ${kind} id left`);
   }
+
+  /** Stores the choice; a synchronous refusal is thrown, a failed save leaves it to be tried again. */
+  private save(tableKey: string, id: number): Promise<void> {
+    const saving = Promise.resolve(this.table.put(tableKey, id)).then(
+      () => {
+        if (this.unsaved.get(id)?.key === tableKey) this.unsaved.delete(id);
+      },
+      (error: unknown) => {
+        const choice = this.unsaved.get(id);
+        if (choice?.key === tableKey) choice.saving = null;
+        throw error;
+      },
+    );
+    // Nobody may wait for it; whoever does gets the failure.
+    saving.catch(() => undefined);
+    return saving;
+  }
+}
+
+/** The first id of the block `id` lies in, or undefined outside the allocated ranges. */
+function blockOf(id: number): number | undefined {
+  for (const range of Object.values(RANGES)) {
+    const offset = id - range.start;
+    if (offset >= 0 && offset < range.blocks * range.blockSize) return range.start + Math.floor(offset / range.blockSize) * range.blockSize;
+  }
+  return undefined;
 }
 
 /** 32-bit FNV-1a over the UTF-16 code units of the whole key. */

@@ -1,6 +1,6 @@
 import type { LocalNotifications, NotificationContent, NotificationCategory } from '../../platform/notifications/types';
 import { type DateTimeLike, calendarFieldsOf } from './calendar-fields';
-import { TASK_ID_BLOCK_SIZE } from './notification-ids';
+import { type NotificationIdAllocator, TASK_ID_BLOCK_SIZE, notificationIdAllocator } from './notification-ids';
 
 export type DebugPrint = (line: string) => void;
 
@@ -17,13 +17,27 @@ export class NotificationService {
     private readonly device: LocalNotifications,
     /** `debugPrintHook`: the notification trace goes here. */
     readonly debugPrint: DebugPrint,
+    /** The allocator whose ids are scheduled; by default the shared one, as it is at each call. */
+    private readonly ids: () => NotificationIdAllocator = notificationIdAllocator,
   ) {}
 
-  /** A one-shot at the date's calendar fields (UTC when the date is UTC). Failures reach the caller. */
-  async notifyAt(id: number, title: string | null, body: string | null, date: DateTimeLike): Promise<void> {
+  /** An id goes to the device only once its choice is stored: a restart must find it again to cancel it. */
+  private async idStored(id: number): Promise<void> {
+    const stored = this.ids().whenStored(id);
+    if (stored) await stored;
+  }
+
+  /**
+   * A one-shot at the date's calendar fields (UTC when the date is UTC). Failures reach the
+   * caller. One-shots of one repeating reminder (a task's dates) name their `series`.
+   */
+  async notifyAt(id: number, title: string | null, body: string | null, date: DateTimeLike, series?: string): Promise<void> {
     const fields = calendarFieldsOf(date);
+    await this.idStored(id);
     const timeZone = date.isUtc ? 'UTC' : await this.device.localTimeZone();
-    await this.device.schedule(content(id, title, body, 'event'), {
+    const shown = content(id, title, body, 'event');
+    if (series !== undefined) shown.series = series;
+    await this.device.schedule(shown, {
       kind: 'once',
       ...fields,
       timeZone,
@@ -39,6 +53,7 @@ export class NotificationService {
       `add notfication calendar : id =${id} , day == ${weekday ?? 'null'} date == ${dateText(date)}  title == ${title} body ==${body}  `,
     );
     const { hour, minute, second } = calendarFieldsOf(date);
+    await this.idStored(id);
     await this.device.schedule(content(id, title, body, 'reminder'), {
       kind: 'repeating',
       hour,

@@ -61,6 +61,8 @@ export async function scheduleTaskNotifications(
   }
 
   print(`not dayly and not wekkly get notification repetition == ${code} `);
+  // The dates of a repeating task are one reminder: of those missed together, one shows.
+  const series = code === '0' ? undefined : `task ${payload.id}`;
   for (let position = 0; position < dates.length; position++) {
     const date = dates[position];
     if (!date) continue;
@@ -69,7 +71,7 @@ export async function scheduleTaskNotifications(
       return;
     }
     try {
-      await service.notifyAt(payload.id + position, payload.title, payload.description, oneShotReminder(start, date, lead));
+      await service.notifyAt(payload.id + position, payload.title, payload.description, oneShotReminder(start, date, lead), series);
     } catch (error) {
       print(`error from 30 line notifi add === ${String(error)}`);
     }
