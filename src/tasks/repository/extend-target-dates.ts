@@ -6,6 +6,7 @@ import { DateTime } from '../../storage/format/date-time';
 import { oneShotReminder } from '../notifications/reminder-times';
 import { scheduleTaskNotifications } from '../notifications';
 import { repetitionStep } from '../repetition/repetition-codes';
+import { reminderStart } from '../repetition/start-time';
 import { extensionDates } from '../repetition/target-dates';
 import { nowOf, type TaskServices } from '../task-services';
 import { copyOfTask, dateTimesOf, storedTask } from './stored-task';
@@ -53,10 +54,12 @@ export async function extendTargetDates(services: TaskServices, box: Box, given:
   next.targetDate = [...next.targetDate, ...added];
   const extended = [...dates, ...added];
   if (next.notification) {
-    const scheduled = REPEATING_CODES.has(next.repetation) ? extended : comingOccurrences(next.date, extended, now.millisecondsSinceEpoch);
+    // The task's own time of day, even when its start lies on a day whose clock skipped it.
+    const start = reminderStart(next.date);
+    const scheduled = REPEATING_CODES.has(next.repetation) ? extended : comingOccurrences(start, extended, now.millisecondsSinceEpoch);
     try {
       await scheduleTaskNotifications(
-        next.date,
+        start,
         next.repetation,
         { title: next.title, description: ' ', id: services.notificationIdForKey(key) },
         scheduled,

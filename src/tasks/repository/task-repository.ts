@@ -3,7 +3,8 @@ import { failureText } from '../../records/operation-result';
 import type { TaskRecord } from '../../records/records/task-record';
 import type { Box } from '../../storage/database/box';
 import { DateTime } from '../../storage/format/date-time';
-import { dayNumber, localMidnight, onDayAtTimeOf, sameCalendarDay } from '../days/calendar-day';
+import { dayNumber, localMidnight, sameCalendarDay } from '../days/calendar-day';
+import { startOnDay } from '../repetition/start-time';
 import { nowOf, openTaskBox, type TaskServices, taskServices } from '../task-services';
 import { extendTargetDates } from './extend-target-dates';
 import { copyOfTask, storedTask, textKeysOf } from './stored-task';
@@ -74,7 +75,8 @@ export class TaskRepository {
     if (!(current.date instanceof DateTime) || sameCalendarDay(current.date, now)) return current;
     const moved = copyOfTask(current);
     moved.pereodTermin = moved.period;
-    moved.date = onDayAtTimeOf(now, current.date);
+    // At the task's own time of day, also on the day after one whose clock skipped it.
+    moved.date = startOnDay(now, current.date);
     // Not awaited: many tasks move at once and share a flush; the box prints a failed write
     // and keeps the record as the file holds it.
     if (storedTask(box, key)) void box.put(key, moved);
