@@ -228,12 +228,22 @@ describe('ScheduleQrCodec.importText', () => {
     ['a template "x"', 'T#x#|1|*|*|*|*|*|*|*#0#08:00'],
     ['a text over 2953 bytes', `${tooLongTitle}#1#|0|*#0#08:00`],
     ['a text of 2954 bytes in two-byte letters', `${'é'.repeat(1477)}`],
+    // 2,955 bytes in 1,485 UTF-16 units: a limit counted in units would let it through.
+    ['a valid timetable of 2955 bytes in two-byte letters', `${'é'.repeat(1470)}#1#|0|*#0#08:00`],
     ['a huge text', '#'.repeat(5_000_000)],
   ])('refuses %s, stores nothing and throws nothing', async (_, text) => {
     const { result, records } = await importAndRead(text);
     expect(result.result).toBe(false);
     expect(result.message).not.toBe('');
     expect(records).toEqual([]);
+  });
+
+  it('takes a valid timetable of exactly 2953 bytes in two-byte letters', async () => {
+    const text = `${'é'.repeat(1469)}#1#|0|*#0#08:00`;
+    expect(new TextEncoder().encode(text).length).toBe(MAX_QR_TEXT_BYTES);
+    const { result, records } = await importAndRead(text);
+    expect(result).toEqual({ result: true, message: '' });
+    expect((records as ScheduleRecord[]).map((r) => r.title)).toEqual(['é'.repeat(1469)]);
   });
 
   it('answers the store failure and leaves box and file without the timetable', async () => {
