@@ -24,8 +24,10 @@ function inFinder(size: number, row: number, column: number): boolean {
 
 /**
  * Where the code's shapes go in a square `area` logical pixels wide: modules of one size, a
- * whole multiple of half a pixel, the three finder patterns as squares and every other dark
- * module as a circle with the gap around it; light modules are left unpainted.
+ * whole multiple of half a pixel; the three finder patterns as squares in their colour; the
+ * data modules as circles with the gap around them. The other function patterns (timing,
+ * alignment, format) stay square modules in the data colour: scanners that find the alignment
+ * patterns by their edges (jsQR among them) lose large codes drawn with round ones.
  */
 export function layoutQrCode(matrix: QrMatrix, area: number): QrLayout {
   const modules = matrix.size + 2 * QUIET_ZONE_MODULES;
@@ -46,6 +48,10 @@ export function layoutQrCode(matrix: QrMatrix, area: number): QrLayout {
   for (let row = 0; row < matrix.size; row++) {
     for (let column = 0; column < matrix.size; column++) {
       if (!matrix.dark(row, column) || inFinder(matrix.size, row, column)) continue;
+      if (matrix.fixed(row, column)) {
+        shapes.push({ kind: 'square', x: at(column), y: at(row), size: moduleSize, color: MODULE_COLOR });
+        continue;
+      }
       shapes.push({ kind: 'circle', cx: at(column) + moduleSize / 2, cy: at(row) + moduleSize / 2, radius, color: MODULE_COLOR });
     }
   }

@@ -1,5 +1,5 @@
 import { IonContent, IonHeader, IonPage, IonToolbar } from '@ionic/react';
-import { useRef, useState } from 'react';
+import { useMemo, useRef, useState } from 'react';
 import { Icon } from '../../shell/icons/icon';
 import { useTranslate } from '../../shell/languages';
 import { closePage, usePageContext } from '../../shell/navigation/page-context';
@@ -7,6 +7,7 @@ import { useSettingsController } from '../../shell/settings/settings-context';
 import { cssColor } from '../../shell/theme/color';
 import { showFloatingMessage } from '../../shell/views/floating-message';
 import { useViewContext } from '../../shell/views/view-context';
+import { oneAtATime } from './one-at-a-time';
 import { scanAndImport } from './scan-and-import';
 import './schedule-qr-import-page.css';
 
@@ -19,23 +20,24 @@ export function ScheduleQrImportPage() {
   const view = useViewContext();
   const close = closePage(usePageContext());
   const { appColor } = useSettingsController();
-  // One scan at a time: a second tap while the camera or the import runs does nothing.
-  const running = useRef(false);
   const [busy, setBusy] = useState(false);
-
-  async function scan(): Promise<void> {
-    if (running.current) return;
-    running.current = true;
-    setBusy(true);
-    try {
-      const outcome = await scanAndImport(translate);
-      if (outcome.kind !== 'stay') close();
-      showFloatingMessage(view, outcome.message);
-    } finally {
-      running.current = false;
-      setBusy(false);
-    }
-  }
+  const latest = useRef({ translate, view, close });
+  latest.current = { translate, view, close };
+  // One scan at a time: a second tap while the camera or the import runs does nothing.
+  const scan = useMemo(
+    () =>
+      oneAtATime(async () => {
+        setBusy(true);
+        try {
+          const outcome = await scanAndImport(latest.current.translate);
+          if (outcome.kind !== 'stay') latest.current.close();
+          showFloatingMessage(latest.current.view, outcome.message);
+        } finally {
+          setBusy(false);
+        }
+      }),
+    [],
+  );
 
   return (
     <IonPage className="qr-import-page">

@@ -1,0 +1,86 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { type FakePlatform, installFakePlatform } from '../../platform/fake-platform';
+import { QrScannerError } from '../../platform/qr-scanner/types';
+import type { ScheduleRecord } from '../../records/records/schedule-record';
+import { createTimetableWorld, sampleRecord, type TimetableWorld } from '../../timetables/test-support/timetable-world';
+import { IMPORTED_SCHEDULE_COLOR, ScheduleQrCodec } from '../qr';
+import { oneAtATime } from './one-at-a-time';
+import { scanAndImport } from './scan-and-import';
+
+let world: TimetableWorld;
+let fakes: FakePlatform;
+const translate = (key: string) => `<${key}>`;
+
+beforeEach(async () => {
+  fakes = installFakePlatform();
+  world = await createTimetableWorld('memory');
+  vi.spyOn(console, 'log').mockImplementation(() => {});
+  vi.spyOn(console, 'error').mockImplementation(() => {});
+});
+
+afterEach(async () => {
+  vi.restoreAllMocks();
+  await world.dispose();
+});
+
+async function storedCount(): Promise<number> {
+  return (await world.box()).keys.length;
+}
+
+describe('scanAndImport', () => {
+  it.each([
+    ['the scanner is left without a code', null, { kind: 'stay', message: '<nothing return.>' }],
+    ['the camera is refused by the scanner', new QrScannerError('camera-denied', 'x'), { kind: 'stay', message: '<qr_camera_denied>' }],
+    ['there is no camera', new QrScannerError('no-camera', 'x'), { kind: 'stay', message: '<qr_no_camera>' }],
+    ['the scanner fails in any other way', new Error('channel closed'), { kind: 'stay', message: '<qr_scan_failed>' }],
+  ])('keeps the screen with a message when %s, and stores nothing', async (_case, answer, outcome) => {
+    fakes.qrScanner.answers.push(answer);
+    await expect(scanAndImport(translate)).resolves.toEqual(outcome);
+    expect(await storedCount()).toBe(0);
+  });
+
+  it('says the camera is refused and does not open the scanner', async () => {
+    fakes.permissions.answers.camera = 'denied';
+    await expect(scanAndImport(translate)).resolves.toEqual({ kind: 'stay', message: '<qr_camera_denied>' });
+    expect(fakes.qrScanner.scans).toHaveLength(0);
+  });
+
+  it('ends with the failure of a code of another kind, storing nothing', async () => {
+    fakes.qrScanner.answers.push('https://example.com/menu');
+    const outcome = await scanAndImport(translate);
+    expect(outcome.kind).toBe('failed');
+    expect(outcome.message).not.toBe('');
+    expect(await storedCount()).toBe(0);
+  });
+
+  it('imports a valid code once, in the imported colour, and says so', async () => {
+    const source = sampleRecord({ rows: 3 });
+    fakes.qrScanner.answers.push(ScheduleQrCodec.encode(source));
+    await expect(scanAndImport(translate)).resolves.toEqual({ kind: 'imported', message: '<schedule copy succeeded>' });
+    const box = await world.box();
+    expect(box.keys).toHaveLength(1);
+    const stored = box.get(box.keys[0] as string) as ScheduleRecord;
+    expect(stored.title).toBe('Week A');
+    expect(stored.detaile).toBe(String(IMPORTED_SCHEDULE_COLOR));
+    expect(fakes.permissions.requests).toEqual(['camera']);
+  });
+});
+
+describe('oneAtATime', () => {
+  it('runs a second tap while the first scan runs not at all, and a later one again', async () => {
+    let release = () => {};
+    fakes.qrScanner.gate = new Promise<void>((resolve) => (release = resolve));
+    fakes.qrScanner.answers.push(ScheduleQrCodec.encode(sampleRecord()), ScheduleQrCodec.encode(sampleRecord()));
+    const scan = oneAtATime(() => scanAndImport(translate));
+    const first = scan();
+    const second = scan();
+    expect(await second).toBeUndefined();
+    release();
+    expect((await first)?.kind).toBe('imported');
+    expect(fakes.qrScanner.scans).toHaveLength(1);
+    expect(await storedCount()).toBe(1);
+    fakes.qrScanner.gate = null;
+    expect((await scan())?.kind).toBe('imported');
+    expect(await storedCount()).toBe(2);
+  });
+});
