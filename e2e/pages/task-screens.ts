@@ -1,0 +1,96 @@
+import { expect, type Locator, type Page } from '@playwright/test';
+
+/** The task list page, its add-task sheet and its cards. */
+export class TaskListScreen {
+  readonly root: Locator;
+  readonly sheet: Locator;
+  readonly cards: Locator;
+  readonly toast: Locator;
+
+  constructor(readonly page: Page) {
+    this.root = page.getByTestId('task-list-page');
+    this.sheet = page.locator('ion-modal.add-task-sheet');
+    this.cards = this.root.getByTestId('task-card');
+    this.toast = page.locator('ion-toast.floating-message');
+  }
+
+  /** From the home page's Today section ("Add New Task" when today has no task, else its header). */
+  async openFromHome(buttonName: string): Promise<void> {
+    await this.page.getByTestId('today-tasks-section').getByRole('button', { name: buttonName }).first().click();
+    await expect(this.root).toBeVisible();
+  }
+
+  card(title: string): Locator {
+    return this.cards.filter({ hasText: title });
+  }
+
+  async expectMessage(text: string | RegExp): Promise<void> {
+    await expect(this.toast.last()).toHaveAttribute('message', text);
+  }
+
+  /** Adds a task through the sheet: title, a duration in minutes (from the wheel), save. */
+  async addTask(title: string, minutes: number, okLabel = 'OK'): Promise<void> {
+    await this.root.getByTestId('add-task-button').click();
+    const form = this.page.getByTestId('add-task-page');
+    await expect(form).toBeVisible();
+    await form.locator('ion-input input').fill(title);
+    await form.locator('.tile-card').nth(1).click();
+    await pickWheel(this.page, 1, minutes);
+    await this.dialogButton(okLabel).click();
+    await expect(form.locator('.tile-card').nth(1)).toContainText(`00:${String(minutes).padStart(2, '0')}:00`);
+    await form.locator('.add-task-save').click();
+    await expect(form).toBeHidden();
+  }
+
+  /** The topmost dialog's button of that label. */
+  dialogButton(label: string): Locator {
+    return this.page.locator('.app-dialog').last().getByRole('button', { name: label, exact: true });
+  }
+
+  item(card: Locator, id: 'notification' | 'repetition' | 'next-day' | 'start' | 'duration'): Locator {
+    return card.getByTestId(`task-card-${id}`);
+  }
+}
+
+/** Clicks the option of a wheel column (0 hours, 1 minutes) in the topmost dialog. */
+export async function pickWheel(page: Page, column: number, value: number): Promise<void> {
+  const wheel = page.locator('.app-dialog').last().locator('ion-picker-column').nth(column);
+  const option = wheel.locator('ion-picker-column-option').filter({ hasText: new RegExp(`^${String(value).padStart(2, '0')}$`) });
+  await option.scrollIntoViewIfNeeded();
+  await option.click();
+  await expect(wheel).toHaveJSProperty('value', value);
+}
+
+/** The countdown page of one task. */
+export class TimerScreen {
+  readonly root: Locator;
+  readonly play: Locator;
+  readonly time: Locator;
+
+  constructor(readonly page: Page) {
+    this.root = page.getByTestId('timer-page');
+    this.play = this.root.getByTestId('timer-play');
+    this.time = this.root.getByTestId('timer-time');
+  }
+}
+
+/** The statistics page. */
+export class StatsScreen {
+  readonly root: Locator;
+  constructor(readonly page: Page) {
+    this.root = page.getByTestId('stats-page');
+  }
+  figure(id: 'total' | 'finished' | 'rate'): Locator {
+    return this.root.getByTestId(`stats-${id}`);
+  }
+}
+
+/** The next 30 days. */
+export class UpcomingScreen {
+  readonly root: Locator;
+  readonly days: Locator;
+  constructor(readonly page: Page) {
+    this.root = page.getByTestId('upcoming-page');
+    this.days = this.root.getByTestId('upcoming-day');
+  }
+}
