@@ -10,3 +10,4 @@ export type { DateLocaleTag } from './date-locale-tag';
 export { formatDate, dateFnsLocaleFor, dateLanguageOf } from './date-locales';
 export { isRtl, textDirectionOf } from './text-direction';
 export type { DebugPrint } from './debug-print';
+export { countSentence, pluralForms, type PluralForm } from './count-sentence';
