@@ -14,6 +14,8 @@ export interface BuildSource {
   /** Folder holding the app's index.html. */
   root: string;
   configFile: string;
+  /** Adds to the built folder before it is served (the server lists its files once, at start). */
+  beforeServe?: (outDir: string) => Promise<void>;
 }
 
 function freePort(): Promise<number> {
@@ -48,6 +50,7 @@ export async function buildAndServe(source: BuildSource, label: string): Promise
     }).finally(() => {
       process.env.NODE_ENV = nodeEnv;
     });
+    await source.beforeServe?.(outDir);
     const port = await freePort();
     const server = await preview({
       root: source.root,
