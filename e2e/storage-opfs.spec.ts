@@ -55,6 +55,33 @@ test.describe('box storage on OPFS', () => {
     expect(reloaded).toContainEqual(['k99', 'v99']);
   });
 
+  test('a damaged tail is cut and kept, a second one is kept after it, and a write after each cut survives a reload', async ({ page }) => {
+    const errors: string[] = [];
+    page.on('pageerror', (e) => errors.push(e.message));
+    await openHarness(page);
+    await harness(page, 'put', 'torn', [['a', 1], ['b', 'two']]);
+    await harness(page, 'close', 'torn');
+    await harness(page, 'appendToFile', 'torn.varnel', [1, 2, 3]);
+    await page.reload();
+    await page.waitForFunction(() => 'varnelStorage' in window);
+    expect(await harness(page, 'entries', 'torn')).toEqual([['a', 1], ['b', 'two']]);
+    expect((await harness(page, 'files'))['torn.varnel.damaged']).toBe(3);
+    await harness(page, 'put', 'torn', [['after', 'the first cut']]);
+    await harness(page, 'close', 'torn');
+    await harness(page, 'appendToFile', 'torn.varnel', [9, 9]);
+    await page.reload();
+    await page.waitForFunction(() => 'varnelStorage' in window);
+    expect(await harness(page, 'entries', 'torn')).toEqual([['a', 1], ['after', 'the first cut'], ['b', 'two']]);
+    // The second tail follows the first: nothing of either is lost.
+    expect((await harness(page, 'files'))['torn.varnel.damaged']).toBe(5);
+    await harness(page, 'put', 'torn', [['later', 3]]);
+    await page.reload();
+    await page.waitForFunction(() => 'varnelStorage' in window);
+    expect(await harness(page, 'entries', 'torn')).toContainEqual(['later', 3]);
+    expect((await harness(page, 'files'))['torn.varnel.damaged']).toBe(5);
+    expect(errors).toEqual([]);
+  });
+
   test('a second tab is refused the lock and the first keeps its box', async ({ page, context }) => {
     await openHarness(page);
     await harness(page, 'put', 'shared', [['a', 1]]);

@@ -9,6 +9,10 @@ export interface StorageHarnessApi {
   openError(box: string): Promise<string | null>;
   /** The files in the box home directory, by name, with their sizes. */
   files(): Promise<Record<string, number>>;
+  /** Closes the box (its files and lock are given up). */
+  close(box: string): Promise<void>;
+  /** Appends raw bytes to a file of the home directory, as a torn or damaged write would leave them. */
+  appendToFile(file: string, bytes: number[]): Promise<void>;
 }
 
 export const storageHome = 'orvella-e2e';

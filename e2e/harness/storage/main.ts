@@ -41,6 +41,18 @@ const api: StorageHarnessApi = {
     }
     return sizes;
   },
+  async close(name) {
+    await (await db.openBox(name)).close();
+  },
+  async appendToFile(file, bytes) {
+    const root = await navigator.storage.getDirectory();
+    const dir = await root.getDirectoryHandle(storageHome);
+    const handle = await dir.getFileHandle(file);
+    const size = (await handle.getFile()).size;
+    const writable = await handle.createWritable({ keepExistingData: true });
+    await writable.write({ type: 'write', position: size, data: new Uint8Array(bytes) });
+    await writable.close();
+  },
 };
 
 (window as unknown as { varnelStorage: StorageHarnessApi }).varnelStorage = api;
