@@ -141,8 +141,6 @@ export class Box<V = unknown> extends BoxBase {
     });
     this.openBatch = batch;
     this.unsettled.add(batch);
-    const forget = (): void => void this.unsettled.delete(batch);
-    batch.answer.then(forget, forget);
     return batch.answer;
   }
 
@@ -175,6 +173,7 @@ export class Box<V = unknown> extends BoxBase {
 
   private settle(batch: WriteBatch, failure: { err: unknown } | undefined): Promise<void> | undefined {
     this.nextSettle++;
+    this.unsettled.delete(batch);
     if (this.openBatch === batch) this.openBatch = undefined;
     if (failure !== undefined) {
       // The backend cut the file back to where these writes began: memory matches the file again.
