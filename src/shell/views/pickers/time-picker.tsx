@@ -52,7 +52,7 @@ export function TimePickerDialog({ initial, use24Hour, onChange }: TimePickerDia
         presentation="time"
         hourCycle={use24Hour ? 'h23' : 'h12'}
         preferWheel
-        value={timeValue(initial, today)}
+        value={timeValue(picked, today)}
         aria-label={translate('picker_time')}
         onIonChange={(event) => {
           const time = parseTimeValue(event.detail.value);
