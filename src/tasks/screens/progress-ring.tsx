@@ -1,5 +1,10 @@
 import type { ReactNode } from 'react';
 
+/** The rings' track: black at 23 %, white at 23 % on a dark background, where black would not show. */
+export function trackColorFor(brightness: 'light' | 'dark'): string {
+  return brightness === 'dark' ? 'rgba(255, 255, 255, 0.23)' : 'rgba(0, 0, 0, 0.23)';
+}
+
 export type ProgressRingProps = {
   /** The share shown, 0.0 to 1.0 (anything else is clamped; not a number shows empty). */
   value: number;

@@ -38,7 +38,8 @@ const START_ICON = 0xe072;
 const ARROW_ICON = 0xe09c;
 const NOTIFICATION_ICON = 0xe44f;
 const TILE_ARROW_COLOR = 0xff00cdc4;
-const OFF_ICON_COLOR = withOpacity(0xff000000, 40);
+// Off icons: black at 40 %, white at 40 % on the dark theme's background.
+const offIconColor = (dark: boolean) => withOpacity(dark ? 0xffffffff : 0xff000000, 40);
 const MESSAGE_OFFSET = 160;
 const SELECTED_LABEL = 'every_day';
 
@@ -240,14 +241,14 @@ export function AddTaskPage() {
         title={translate('Notifications activated')}
         value={notificationOn}
         icon={NOTIFICATION_ICON}
-        iconColor={notificationOn ? appColor : OFF_ICON_COLOR}
+        iconColor={notificationOn ? appColor : offIconColor(theme.brightness === 'dark')}
         onChanged={changeNotification}
       />
       <SwitchRow
         title={translate('Alarm activated')}
         value={alarmOn}
         icon={START_ICON}
-        iconColor={alarmOn ? appColor : OFF_ICON_COLOR}
+        iconColor={alarmOn ? appColor : offIconColor(theme.brightness === 'dark')}
         onChanged={changeAlarm}
       />
       <button

@@ -22,6 +22,7 @@ export function MinutesChart({ title, points }: { title: string; points: readonl
         options={{
           responsive: true,
           maintainAspectRatio: false,
+          animation: false,
           events: ['click', 'touchstart'],
           plugins: {
             title: { display: true, text: title, color: text, font: { size: 18, weight: 'bold', family: 'Tajawal' } },

@@ -12,7 +12,7 @@ import { cssColor } from '../../../shell/theme/color';
 import { useAppTheme } from '../../../shell/theme/theme-context';
 import { showConfirmDialog, useViewContext } from '../../../shell/views';
 import { WorkLogStats, type PeriodSummary } from '../../work-log/work-log-stats';
-import { ProgressRing } from '../progress-ring';
+import { ProgressRing, trackColorFor } from '../progress-ring';
 import { MinutesChart } from './minutes-chart';
 import { chartPoints, commitmentRateText, commitmentShare, periodText } from './stats-figures';
 import { dateTimeOfDay, type RangePick, rangeAround } from './stats-range';
@@ -73,6 +73,8 @@ function StatsPeriodChooser({ period, language }: { period: StatsPeriod; languag
   const page = usePageContext();
   const controller = StatsPeriodControllerContext.useHolder();
   const [menuEvent, setMenuEvent] = useState<Event | null>(null);
+  // A dialog opened from the menu waits until the menu has gone, or it would open beneath it.
+  const afterMenu = useRef<(() => void) | null>(null);
   const picked = useRef<RangePick>({ start: null, end: null });
 
   const chooseCustom = () => {
@@ -91,7 +93,10 @@ function StatsPeriodChooser({ period, language }: { period: StatsPeriod; languag
 
   const applyPeriod = (value: 1 | 2 | 3) => {
     setMenuEvent(null);
-    if (value === 3) return chooseCustom();
+    if (value === 3) {
+      afterMenu.current = chooseCustom;
+      return;
+    }
     const [start, end] = lastDays(value === 1 ? 30 : 7);
     controller.add(new StatsPeriodChanged(start, end));
   };
@@ -122,7 +127,13 @@ function StatsPeriodChooser({ period, language }: { period: StatsPeriod; languag
       >
         <Icon icon={MENU_ICON} />
       </button>
-      <IonPopover isOpen={menuEvent !== null} event={menuEvent ?? undefined} onDidDismiss={() => setMenuEvent(null)}>
+      <IonPopover isOpen={menuEvent !== null} event={menuEvent ?? undefined} onDidDismiss={() => {
+          setMenuEvent(null);
+          const next = afterMenu.current;
+          afterMenu.current = null;
+          next?.();
+        }}
+      >
         <IonList lines="none">
           {menuItems.map((item) => (
             <IonItem key={item.value} button detail={false} data-testid={`stats-period-${item.value}`} onClick={() => applyPeriod(item.value)}>
@@ -204,7 +215,7 @@ function StatsSummary({ period }: { period: StatsPeriod }) {
             value={commitmentShare(summary)}
             size={60}
             lineWidth={2}
-            trackColor="rgba(0, 0, 0, 0.23)"
+            trackColor={trackColorFor(theme.brightness)}
             progressColor={cssColor(appColor)}
             label={`${translate('commitment rate')} ${rate}`}
           >

@@ -8,7 +8,8 @@ import { cssColor, withOpacity } from '../../../shell/theme/color';
 import { showFloatingMessage, useViewContext } from '../../../shell/views';
 import { useTaskListController } from '../../list/task-list-controller';
 import { taskServices } from '../../task-services';
-import { ProgressRing } from '../progress-ring';
+import { ProgressRing, trackColorFor } from '../progress-ring';
+import { useAppTheme } from '../../../shell/theme/theme-context';
 import { percentText } from '../task-texts';
 import {
   type CardDialogArgs,
@@ -47,9 +48,12 @@ export function TaskCard({ task, onOpen, onDelete }: TaskCardProps) {
   const translate = useTranslate();
   const view = useViewContext();
   const settings = useSettingsController();
+  const theme = useAppTheme();
   const taskList = useTaskListController();
   const facts = taskCardFacts(task, taskServices());
   const [menuEvent, setMenuEvent] = useState<Event | null>(null);
+  // A dialog chosen from the menu opens once the menu has gone, or it would open beneath it.
+  const afterMenu = useRef<(() => unknown) | null>(null);
   const args: CardDialogArgs = { view, translate, task, taskList, use24Hour: settings.use24Hour };
   const appColor = cssColor(settings.appColor);
   const repeatColor = facts.oneOff ? GREY : LIME;
@@ -138,7 +142,7 @@ export function TaskCard({ task, onOpen, onDelete }: TaskCardProps) {
           value={facts.shareDone}
           size={120}
           lineWidth={5}
-          trackColor="rgba(0, 0, 0, 0.23)"
+          trackColor={trackColorFor(theme.brightness)}
           progressColor={appColor}
           label={`${percent} ${translate('complete')}`}
         >
@@ -162,15 +166,21 @@ export function TaskCard({ task, onOpen, onDelete }: TaskCardProps) {
         ))}
       </div>
     </div>
-    <IonPopover isOpen={menuEvent !== null} event={menuEvent ?? undefined} onDidDismiss={() => setMenuEvent(null)}>
+    <IonPopover isOpen={menuEvent !== null} event={menuEvent ?? undefined} onDidDismiss={() => {
+        setMenuEvent(null);
+        const next = afterMenu.current;
+        afterMenu.current = null;
+        void next?.();
+      }}
+    >
       <IonList lines="none">
         <IonItem
           button
           detail={false}
           data-testid="task-card-delete"
           onClick={own(() => {
+            afterMenu.current = onDelete;
             setMenuEvent(null);
-            onDelete();
           })}
         >
           {translate('DELETE')}
@@ -179,8 +189,8 @@ export function TaskCard({ task, onOpen, onDelete }: TaskCardProps) {
           button
           detail={false}
           onClick={own(() => {
+            afterMenu.current = () => confirmCompletion(args);
             setMenuEvent(null);
-            return confirmCompletion(args);
           })}
         >
           {translate('Been completed')}

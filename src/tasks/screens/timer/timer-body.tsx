@@ -24,7 +24,7 @@ const RING_COLOR = 0xff04d404;
 
 /** The wave along the bottom of the layer behind the header (six curves, past the right edge). */
 const WAVE_PATH =
-  'M0,0 L0,364 Q30,354 60,389 T120,379 T180,399 T240,369 T300,409 T380,384 L360,0 Z';
+  'M0,0 L0,364 Q30,354 60,389 T120,379 T180,399 T240,369 T300,409 T380,384 L380,0 Z';
 
 export type TimerBodyProps = {
   quote: string;
