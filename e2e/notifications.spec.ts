@@ -1,12 +1,6 @@
 import { expect, test } from '@playwright/test';
 import { serveHarness } from './harness/notifications/serve';
-import {
-  NotificationHarnessPage,
-  dismissNotification,
-  notificationWorker,
-  pressNotificationButton,
-  shownTitles,
-} from './pages/notification-harness';
+import { NotificationHarnessPage, notificationWorker, shownTitles } from './pages/notification-harness';
 
 let server: { url: string; close: () => Promise<void> };
 
@@ -40,24 +34,6 @@ test('a one-shot notification fires at its time, not before', async ({ page, con
   expect(await shownTitles(worker)).toContain('Read');
 });
 
-test('the "Stop Alarm" button of a notification fires the action stream and stops the alarm', async ({ page, context }) => {
-  await page.clock.install({ time: start });
-  const harness = new NotificationHarnessPage(page, server.url);
-  await harness.open();
-  await harness.scheduleWithStopButton(7, 'Alarm task', '2026-03-02T08:01');
-  await page.clock.runFor('01:05');
-  await expect.poll(() => harness.createdIds()).toEqual([7]);
-
-  await harness.pressRing();
-  await expect.poll(() => harness.ringing()).toBe(true);
-
-  const worker = await notificationWorker(context);
-  await pressNotificationButton(worker, 'Alarm task', 'key');
-  await expect.poll(async () => (await harness.events()).actions).toEqual([{ id: 7, title: 'Alarm task', body: '_', actionKey: 'key' }]);
-  await expect.poll(() => harness.ringing()).toBe(false);
-  expect(await harness.lines()).toEqual(expect.arrayContaining(['stor alarm ££££££', 'ringtone: alarm sound stopped']));
-});
-
 test('a notification that fell due while the page was closed fires once at the next start', async ({ context }) => {
   const first = new NotificationHarnessPage(await context.newPage(), server.url);
   await first.page.clock.install({ time: start });
@@ -80,42 +56,4 @@ test('a notification that fell due while the page was closed fires once at the n
   await third.page.clock.runFor('10:00');
   expect(await third.createdIds()).toEqual([]);
   expect((await third.lines()).filter((line) => line.includes('fired'))).toEqual([]);
-});
-
-test('the alarm rings and stopAlarm stops it', async ({ page }) => {
-  const harness = new NotificationHarnessPage(page, server.url);
-  await harness.open();
-  expect(await harness.ringing()).toBe(false);
-  await harness.pressRing();
-  await expect.poll(() => harness.ringing()).toBe(true);
-  await page.locator('#stop').click();
-  await expect.poll(() => harness.ringing()).toBe(false);
-  expect(await harness.lines()).toEqual(expect.arrayContaining(['ringtone: alarm sound playing (looping false)', 'stor alarm ££££££', 'ringtone: alarm sound stopped']));
-});
-
-test('dismissing a notification fires the dismissed stream and stops the alarm', async ({ page, context }) => {
-  const harness = new NotificationHarnessPage(page, server.url);
-  await harness.open();
-  expect(await harness.showWithStopButton(9, 'Alarm now')).toBe(true);
-  await harness.pressRing();
-  await expect.poll(() => harness.ringing()).toBe(true);
-  await dismissNotification(await notificationWorker(context), 'Alarm now');
-  await expect.poll(async () => (await harness.events()).dismissed.map((e) => e.id)).toEqual([9]);
-  await expect.poll(() => harness.ringing()).toBe(false);
-});
-
-test('stopAlarm reaches the sound that another worker rings, through the alarm port', async ({ context }) => {
-  const background = new NotificationHarnessPage(await context.newPage(), server.url);
-  await background.open();
-  await background.pressRing();
-  expect(await background.ringAsBackgroundWorker()).toBe(true);
-  await expect.poll(() => background.ringing()).toBe(true);
-
-  const ui = new NotificationHarnessPage(await context.newPage(), server.url);
-  await ui.open();
-  await ui.page.locator('#stop').click();
-  await expect.poll(() => background.ringing()).toBe(false);
-  expect(await background.lines()).toContain('alarm port: stop');
-  // The port stays with the first worker that registered it.
-  expect(await ui.ringAsBackgroundWorker()).toBe(false);
 });

@@ -94,17 +94,15 @@ function pushContent(data) {
   };
 }
 
-// Time in hundredths of a second keeps ids apart across restarts of this worker (one lasts
-// at least seconds, and wraps after about a month); within one run they only go up.
+// Time in hundredths of a second keeps ids apart across restarts of this worker (it stays
+// idle for seconds before the browser stops it; ids wrap after about a month); within one
+// run they only go up. Shown notifications are not looked up here: asking the browser for
+// them while another is being shown can make it forget that one.
 let lastPushId = 0;
-async function nextPushId() {
+function nextPushId() {
   let id = (Math.floor(Date.now() / 10) % PUSH_ID_COUNT) + 1;
-  if (lastPushId !== 0 && ((id - lastPushId + PUSH_ID_COUNT) % PUSH_ID_COUNT) > PUSH_ID_COUNT / 2) id = lastPushId;
-  const shown = new Set((await self.registration.getNotifications()).map((n) => n.tag));
-  for (let tries = 0; tries < 1000; tries++) {
-    if (id !== lastPushId && !shown.has(String(id))) break;
-    id = (id % PUSH_ID_COUNT) + 1;
-  }
+  const behind = (id - lastPushId + PUSH_ID_COUNT) % PUSH_ID_COUNT > PUSH_ID_COUNT / 2;
+  if (lastPushId !== 0 && (id === lastPushId || behind)) id = (lastPushId % PUSH_ID_COUNT) + 1;
   lastPushId = id;
   return id;
 }
@@ -125,10 +123,12 @@ function startAlarm() {
   print('ringtone: alarm rung by the worker');
 }
 
+/** Stops what this worker rang; a sound a page rang itself is that page's to stop. */
 function stopRingtone() {
-  if (ringing) print('ringtone: alarm stopped in the worker');
+  if (!ringing) return;
   ringing = false;
   ringtone('stop');
+  print('ringtone: alarm stopped in the worker');
 }
 
 function alarmPortListener(message) {
@@ -175,10 +175,11 @@ async function _handlePackground(message, id) {
   }
   registerAlarmPort();
   await shown;
+  print(`push: notification ${id} shown`);
 }
 
 async function onPush(message) {
-  const id = await nextPushId();
+  const id = nextPushId();
   const visible = (await appWindows()).filter((page) => page.visibilityState === 'visible');
   if (visible.length > 0) {
     for (const page of visible) page.postMessage({ type: PUSH_RECEIVED_MESSAGE, message: { ...message, notificationId: id } });

@@ -81,9 +81,21 @@ export function shownNotifications(worker: Worker): Promise<ShownNotification[]>
   });
 }
 
-export async function waitForNotification(worker: Worker, title: string): Promise<ShownNotification> {
-  await expect.poll(async () => (await shownNotifications(worker)).some((n) => n.title === title)).toBe(true);
-  return (await shownNotifications(worker)).find((n) => n.title === title)!;
+const SHOWN_LINE = /^(notification created: id \d+|push: notification \d+ shown)/;
+
+/**
+ * Waits until `count` notifications have been shown in all (by the page or by the worker),
+ * as their debug lines say. The browser is not asked meanwhile: asking it for the shown
+ * notifications while one is being shown can make it forget that one.
+ */
+export async function waitForShownCount(log: ConsoleLines, count: number): Promise<void> {
+  await expect.poll(() => log.matching(SHOWN_LINE).length).toBe(count);
+}
+
+export async function notificationTitled(worker: Worker, title: string): Promise<ShownNotification> {
+  const found = (await shownNotifications(worker)).find((n) => n.title === title);
+  if (!found) throw new Error(`no notification "${title}" is shown`);
+  return found;
 }
 
 /** Acts as the user pressing a button (key "" for the body) of a shown notification. */
@@ -129,4 +141,11 @@ export function recordWindowCalls(worker: Worker): Promise<void> {
 
 export function windowCalls(worker: Worker): Promise<string[]> {
   return worker.evaluate(() => (self as unknown as { windowCalls: string[] }).windowCalls);
+}
+
+/** Opens the app and waits until its home screen is up and its start-up has finished. */
+export async function openApp(page: Page, log: ConsoleLines): Promise<void> {
+  await page.goto('/');
+  await expect(page.getByTestId('open-drawer')).toBeVisible();
+  await expect.poll(() => log.lines.some((line) => line.startsWith('notifications: channels'))).toBe(true);
 }

@@ -7,8 +7,6 @@ type HarnessWindow = { harness: NotificationHarness };
 type ShownNotification = { title: string };
 type WorkerScope = {
   registration: { getNotifications(): Promise<ShownNotification[]> };
-  dispatchEvent(event: Event): boolean;
-  NotificationEvent: new (type: string, init: { notification: ShownNotification; action: string }) => Event;
 };
 
 /** The reminder-services harness page: schedules through the app's services and reports what happened. */
@@ -28,9 +26,6 @@ export class NotificationHarnessPage {
     return this.page.evaluate(([i, t, b, at]) => (window as unknown as HarnessWindow).harness.notifyAt(i, t, b, at), [id, title, body, localTime] as const);
   }
 
-  scheduleWithStopButton(id: number, title: string, localTime: string): Promise<void> {
-    return this.page.evaluate(([i, t, at]) => (window as unknown as HarnessWindow).harness.scheduleWithStopButton(i, t, at), [id, title, localTime] as const);
-  }
 
   events(): Promise<NotificationHarness['events']> {
     return this.page.evaluate(() => (window as unknown as HarnessWindow).harness.events);
@@ -48,21 +43,9 @@ export class NotificationHarnessPage {
     return this.page.evaluate(() => (window as unknown as HarnessWindow).harness.pendingIds());
   }
 
-  ringing(): Promise<boolean> {
-    return this.page.evaluate(() => (window as unknown as HarnessWindow).harness.ringing());
-  }
 
-  ringAsBackgroundWorker(): Promise<boolean> {
-    return this.page.evaluate(() => (window as unknown as HarnessWindow).harness.ringAsBackgroundWorker());
-  }
 
-  showWithStopButton(id: number, title: string): Promise<boolean> {
-    return this.page.evaluate(([i, t]) => (window as unknown as HarnessWindow).harness.showWithStopButton(i, t), [id, title] as const);
-  }
 
-  async pressRing(): Promise<void> {
-    await this.page.locator('#ring').click();
-  }
 }
 
 /** The app's service worker in this context, once it runs. */
@@ -78,26 +61,4 @@ export function shownTitles(worker: Worker): Promise<string[]> {
     const registration = (self as unknown as WorkerScope).registration;
     return (await registration.getNotifications()).map((n) => n.title);
   });
-}
-
-/** Acts as the user pressing a button (key "" for the body) of a shown notification. */
-export function pressNotificationButton(worker: Worker, title: string, actionKey: string): Promise<void> {
-  return notificationEvent(worker, 'notificationclick', title, actionKey);
-}
-
-/** Acts as the user swiping a shown notification away. */
-export function dismissNotification(worker: Worker, title: string): Promise<void> {
-  return notificationEvent(worker, 'notificationclose', title, '');
-}
-
-function notificationEvent(worker: Worker, type: string, title: string, actionKey: string): Promise<void> {
-  return worker.evaluate(
-    async ([eventType, wanted, action]) => {
-      const scope = self as unknown as WorkerScope;
-      const shown = (await scope.registration.getNotifications()).find((n) => n.title === wanted);
-      if (!shown) throw new Error(`no notification "${wanted}" is shown`);
-      scope.dispatchEvent(new scope.NotificationEvent(eventType, { notification: shown, action }));
-    },
-    [type, title, actionKey] as const,
-  );
 }

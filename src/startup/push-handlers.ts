@@ -54,7 +54,7 @@ function stop(services: PushHandlerServices, why: string): void {
 export function attachPushAndNotificationListeners(services: PushHandlerServices, launch: { asked: boolean }): () => void {
   const { notifications, push, debugPrint } = services;
   const subscriptions = [
-    notifications.created.subscribe((event) => debugPrint(`notification created: ${JSON.stringify(event.payload)}`)),
+    notifications.created.subscribe((event) => debugPrint(`notification created: id ${event.id} ${JSON.stringify(event.payload)}`)),
     notifications.actions.subscribe((event) => {
       stop(services, 'an action');
       debugPrint(`id notification == ${event.id}`);

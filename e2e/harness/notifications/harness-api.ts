@@ -6,15 +6,8 @@ export type NotificationHarness = {
   start(): Promise<void>;
   /** `NotificationService.notifyAt` at a local wall-clock time "yyyy-MM-ddTHH:mm". */
   notifyAt(id: number, title: string, body: string, localTime: string): Promise<void>;
-  /** A one-shot with the "Stop Alarm" button at a local wall-clock time. */
-  scheduleWithStopButton(id: number, title: string, localTime: string): Promise<void>;
   pendingIds(): number[];
   events: { created: HarnessNotificationEvent[]; actions: HarnessNotificationEvent[]; dismissed: HarnessNotificationEvent[] };
   /** Every debug line the services printed. */
   lines: string[];
-  ringing(): boolean;
-  /** Does what the background push handler does: rings and stops its own sound on "stop" at the alarm port. */
-  ringAsBackgroundWorker(): Promise<boolean>;
-  /** Shows a notification now, with the "Stop Alarm" button. */
-  showWithStopButton(id: number, title: string): Promise<boolean>;
 };

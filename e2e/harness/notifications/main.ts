@@ -1,9 +1,6 @@
 import { createSystemClock } from '../../../src/platform/clock/web';
 import { createBoxScheduleTable, createMemoryScheduleTable } from '../../../src/platform/notifications/schedule-table';
 import { createWebLocalNotifications } from '../../../src/platform/notifications/web';
-import { createBroadcastPortRegistry } from '../../../src/platform/ports/web';
-import { createWebRingtonePlayer } from '../../../src/platform/ringtone/web';
-import { ALARM_RINGTONE, ManagerAlarm, alarmPortName } from '../../../src/tasks/alarm/alarm';
 import { NotificationService } from '../../../src/tasks/notifications/notification-service';
 import { LocalInstant } from '../../../src/tasks/notifications/reminder-times';
 import { Varnel, startOpfsFileSystem } from '../../../src/storage';
@@ -28,22 +25,12 @@ const table = await Varnel.openBox('notificationSchedule').then(
 );
 const device = createWebLocalNotifications({ clock, table, debugPrint });
 const service = new NotificationService(device, debugPrint);
-const ringtone = createWebRingtonePlayer({ debugPrint });
-const ports = createBroadcastPortRegistry(clock);
-ManagerAlarm.configure({ ringtone, ports, debugPrint });
 
 const events: NotificationHarness['events'] = { created: [], actions: [], dismissed: [] };
 const brief = (e: HarnessNotificationEvent): HarnessNotificationEvent => ({ id: e.id, title: e.title, body: e.body, actionKey: e.actionKey });
 device.created.subscribe((e) => events.created.push(brief(e)));
-// As the app's listeners do: any action on a notification, or its dismissal, stops the alarm.
-device.actions.subscribe((e) => {
-  events.actions.push(brief(e));
-  void ManagerAlarm.stopAlarm();
-});
-device.dismissed.subscribe((e) => {
-  events.dismissed.push(brief(e));
-  void ManagerAlarm.stopAlarm();
-});
+device.actions.subscribe((e) => events.actions.push(brief(e)));
+device.dismissed.subscribe((e) => events.dismissed.push(brief(e)));
 
 const localInstant = (text: string) => new LocalInstant(new Date(text).getTime());
 
@@ -52,41 +39,10 @@ const harness: NotificationHarness = {
     await device.initialize({ defaultIcon: 'resource://drawable/app_icon', debug: true, channels: [], groups: [] });
   },
   notifyAt: (id, title, body, localTime) => service.notifyAt(id, title, body, localInstant(localTime)),
-  async scheduleWithStopButton(id, title, localTime) {
-    const d = new Date(localTime);
-    await device.schedule(
-      { id, channelKey: 'scheduled', title, body: '_', criticalAlert: true },
-      {
-        kind: 'once',
-        year: d.getFullYear(),
-        month: d.getMonth() + 1,
-        day: d.getDate(),
-        hour: d.getHours(),
-        minute: d.getMinutes(),
-        second: 0,
-        timeZone: await device.localTimeZone(),
-        preciseAlarm: true,
-        allowWhileIdle: false,
-      },
-      [{ key: 'key', label: 'Stop Alarm' }],
-    );
-  },
   pendingIds: () => device.scheduler.pendingEntries().map((entry) => entry.id),
   events,
   lines,
-  ringing: () => ringtone.playing,
-  async ringAsBackgroundWorker() {
-    await ringtone.play(ALARM_RINGTONE);
-    return ports.register(alarmPortName, (message) => {
-      debugPrint(`alarm port: ${message}`);
-      if (message === 'stop') void ringtone.stop();
-    });
-  },
-  showWithStopButton: (id, title) =>
-    device.createNow({ id, channelKey: 'scheduled', title, body: '_', criticalAlert: true }, [{ key: 'key', label: 'Stop Alarm' }]),
 };
 
 (window as unknown as { harness: NotificationHarness }).harness = harness;
-document.getElementById('ring')?.addEventListener('click', () => void ManagerAlarm.startAlarm());
-document.getElementById('stop')?.addEventListener('click', () => void ManagerAlarm.stopAlarm());
 document.body.dataset.ready = 'true';

@@ -38,8 +38,7 @@ class WorkerScope {
   private readonly handlers = new Map<string, ((event: unknown) => void)[]>();
   private readonly pending: Promise<unknown>[] = [];
 
-  constructor(stillShown: Shown[] = []) {
-    this.shown.push(...stillShown);
+  constructor(private readonly clock = { now: 1_798_000_000_000 }) {
     const scope = {
       addEventListener: (type: string, handler: (event: unknown) => void) => this.handlers.set(type, [...(this.handlers.get(type) ?? []), handler]),
       skipWaiting: () => undefined,
@@ -56,7 +55,13 @@ class WorkerScope {
       },
     };
     const console = { debug: (line: string) => this.lines.push(line) };
-    new Function('self', 'console', WORKER_SOURCE)(scope, console);
+    const time = this.clock;
+    const WorkerDate = class extends Date {
+      static override now(): number {
+        return time.now;
+      }
+    };
+    new Function('self', 'console', 'Date', WORKER_SOURCE)(scope, console, WorkerDate);
   }
 
   async dispatch(type: string, event: Record<string, unknown>): Promise<void> {
@@ -135,13 +140,17 @@ describe('push messages in the service worker, with no tab of the app open', () 
   });
 
   it('ids fit their own range and differ between messages, also across a restart of the worker', async () => {
-    const first = new WorkerScope();
+    const clock = { now: 1_798_000_000_000 };
+    const first = new WorkerScope(clock);
     await first.push('{}');
     await first.push('{}');
-    const restarted = new WorkerScope(first.shown);
+    await first.push('{}');
+    // The browser stops an idle worker after some seconds; a push starts a new one.
+    clock.now += 30_000;
+    const restarted = new WorkerScope(clock);
     await restarted.push('{}');
-    const ids = restarted.shown.map((n) => Number(n.options.tag));
-    expect(new Set(ids).size).toBe(3);
+    const ids = [...first.shown, ...restarted.shown].map((n) => Number(n.options.tag));
+    expect(new Set(ids).size).toBe(4);
     for (const id of ids) expect(id >= 1 && id <= PUSH_ID_COUNT && Number.isInteger(id)).toBe(true);
   });
 
