@@ -1,5 +1,6 @@
 import { platform } from '../../platform';
 import { SlideFromRightRoute } from '../../shell/navigation/page-stack';
+import { useAppTheme } from '../../shell/theme/theme-context';
 import { showConfirmDialog } from '../../shell/views/confirm-dialog';
 import type { ViewContext } from '../../shell/views/view-context';
 import type { ScheduleItem } from '../../timetables/hubs/schedule-controller';
@@ -12,9 +13,10 @@ function stackOf(view: ViewContext) {
 }
 
 function ExportDialogContent({ text, picture }: { text: string; picture: string }) {
+  const { labelStyle } = useAppTheme();
   return (
     <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 12, textAlign: 'center' }}>
-      <p style={{ margin: 0, fontSize: 17 }}>{text}</p>
+      <p style={{ ...labelStyle, margin: 0, fontSize: 17 }}>{text}</p>
       <img src={platform().assets.url(picture)} alt="" width={120} height={120} />
     </div>
   );

@@ -80,8 +80,21 @@ export function SchedulePdfPage({ imageBytes, title }: SchedulePdfPageProps) {
       </IonHeader>
       <IonContent className="pdf-page-content">
         <div className="pdf-preview" ref={frame}>
-          <div className="pdf-paper" style={{ aspectRatio: `${paper.width} / ${paper.height}` }} data-format={format.name} data-orientation={orientation}>
-            <canvas ref={canvas} className="pdf-preview-canvas" role="img" aria-label={translate('pdf_preview_label')} hidden={preview.state !== 'shown'} />
+          <div
+            className="pdf-paper"
+            style={{ aspectRatio: `${paper.width} / ${paper.height}` }}
+            data-format={format.name}
+            data-orientation={orientation}
+            data-state={preview.state}
+          >
+            {/* Drawn while hidden: the page appears once it is whole. */}
+            <canvas
+              ref={canvas}
+              className="pdf-preview-canvas"
+              role="img"
+              aria-label={translate('pdf_preview_label')}
+              style={preview.state === 'shown' ? undefined : { position: 'absolute', visibility: 'hidden' }}
+            />
             {preview.state === 'building' && <div className="pdf-preview-busy" aria-busy="true" />}
             {preview.state === 'failed' && (
               <p className="pdf-preview-failed" role="alert">

@@ -1,0 +1,121 @@
+import { execFileSync } from 'node:child_process';
+import { mkdirSync, readFileSync } from 'node:fs';
+import { expect, test, type Page } from '@playwright/test';
+import { pngSize, ScheduleSharing, texts } from './pages/schedule-sharing';
+
+test.use({ viewport: { width: 360, height: 740 } });
+
+const shots = '.build/h14/shots';
+mkdirSync(shots, { recursive: true });
+
+/** The colour of one pixel of a PNG, drawn in the page (the browser decodes it). */
+async function pixel(page: Page, png: Buffer, x: number, y: number): Promise<number[]> {
+  return page.evaluate(
+    async ({ data, x, y }) => {
+      const bitmap = await createImageBitmap(await (await fetch(`data:image/png;base64,${data}`)).blob());
+      const canvas = new OffscreenCanvas(bitmap.width, bitmap.height);
+      const context = canvas.getContext('2d') as OffscreenCanvasRenderingContext2D;
+      context.drawImage(bitmap, 0, 0);
+      return Array.from(context.getImageData(x, y, 1, 1).data.slice(0, 3));
+    },
+    { data: png.toString('base64'), x, y },
+  );
+}
+
+// Friday's header colour (0xFF390101) and the time column's (black) mark the two ends of the grid.
+const FRIDAY = [57, 1, 1];
+const TIME = [0, 0, 0];
+
+for (const language of ['en', 'ar'] as const) {
+  test(`the saved image holds the whole Regular grid, every column and row, light in the dark theme (${language})`, async ({ page }) => {
+    const t = texts(language);
+    const app = new ScheduleSharing(page);
+    await app.home.open();
+    if (language === 'ar') await app.home.chooseLanguage('ar');
+    await app.home.setDarkMode(true);
+    await app.home.pressBack();
+    await app.createAndOpen('Week N', 'Regular', t);
+    await app.fillSlot(0, language === 'ar' ? 'رياضيات' : 'Maths', t);
+    await app.chooseMenu(t('Convert to image'));
+    const download = app.nextDownload();
+    await app.confirm(t('Convert to image'), t);
+    const file = await download;
+    expect(file.suggestedFilename()).toMatch(/^\d{16}\.png$/);
+    const path = `${shots}/export-${language}.png`;
+    await file.saveAs(path);
+    const png = readFileSync(path);
+    // Eight columns of 800 / 7 and a header of 50 over eight rows of 130.
+    expect(pngSize(png)).toEqual({ width: 914, height: 50 + 8 * 130 });
+    const [start, end] = language === 'ar' ? [FRIDAY, TIME] : [TIME, FRIDAY];
+    expect(await pixel(page, png, 20, 10)).toEqual(start);
+    expect(await pixel(page, png, 900, 10)).toEqual(end);
+    // The last row is drawn down to the foot, in the light theme whatever the app's.
+    for (const channel of await pixel(page, png, 457, 50 + 7 * 130 + 100)) expect(channel).toBeGreaterThan(215);
+    await expect(page.locator('.export-message')).toContainText(t('The image has been saved'));
+    await expect(app.menuButton).toBeVisible();
+  });
+}
+
+for (const [language, title] of [
+  ['en', 'Week A: Term 2'],
+  ['ar', 'جدول الأسبوع الأول'],
+] as const) {
+  test(`the PDF of a timetable is one page of the heading and the grid (${language})`, async ({ page }) => {
+    const t = texts(language);
+    const app = new ScheduleSharing(page);
+    await app.home.open();
+    if (language === 'ar') await app.home.chooseLanguage('ar');
+    await app.createAndOpen(title, 'Custom', t);
+    await app.chooseMenu(t('Convert to file PDF'));
+    await app.confirm(t('Convert to file PDF'), t);
+    const preview = page.getByRole('img', { name: t('pdf_preview_label') });
+    const paper = page.locator('.pdf-paper');
+    await expect(paper).toHaveAttribute('data-state', 'shown', { timeout: 20_000 });
+    await expect(preview).toBeVisible();
+    await page.screenshot({ path: `${shots}/pdf-page-${language}.png` });
+
+    const sizes: string[] = [];
+    for (const format of ['A4', 'Letter']) {
+      await page.getByLabel(t('pdf_page_format')).selectOption(format);
+      await expect(paper).toHaveAttribute('data-format', format);
+      await expect(paper).toHaveAttribute('data-state', 'shown');
+      const download = app.nextDownload();
+      await page.getByRole('button', { name: t('pdf_share') }).click();
+      const file = await download;
+      expect(file.suggestedFilename()).toBe('document.pdf');
+      const path = `${shots}/timetable-${language}-${format}.pdf`;
+      await file.saveAs(path);
+      const info = execFileSync('pdfinfo', [path], { encoding: 'utf8' });
+      expect(info).toMatch(/Pages:\s+1\n/);
+      sizes.push(/Page size:\s+(.*) pts/.exec(info)?.[1] ?? '');
+      const heading = execFileSync('pdftotext', ['-l', '1', path, '-'], { encoding: 'utf8' }).split('\n')[0] ?? '';
+      expect(heading.replace(/[\u200e\u200f\u202a-\u202e]/g, '').trim()).toBe(title);
+    }
+    // The paper chosen does not change the document: one page of the grid's width.
+    expect(sizes[0]).toBe(sizes[1]);
+    expect(sizes[0]).toMatch(/^800 x /);
+    execFileSync('pdftoppm', ['-png', '-r', '50', '-singlefile', `${shots}/timetable-${language}-A4.pdf`, `${shots}/timetable-${language}`]);
+
+    // Back from the PDF leads to the timetable, not to "Preparing the file".
+    await page.locator('.pdf-page').getByRole('button', { name: t('back') }).click();
+    await expect(app.menuButton).toBeVisible();
+    await expect(page.getByText(t('Preparing the file'))).toHaveCount(0);
+  });
+}
+
+test('back while the image is being prepared leaves the timetable in place and shares nothing', async ({ page }) => {
+  const t = texts('en');
+  const app = new ScheduleSharing(page);
+  await app.home.open();
+  await app.createAndOpen('Week B', 'Custom', t);
+  let downloads = 0;
+  page.on('download', () => (downloads += 1));
+  await app.chooseMenu(t('Share with friends'));
+  await expect(page.getByText(t('Preparing the file'))).toBeVisible();
+  await app.home.pressBack();
+  await expect(app.menuButton).toBeVisible();
+  await page.waitForTimeout(2500);
+  expect(downloads).toBe(0);
+  await expect(page.locator('.export-message')).toHaveCount(0);
+  await expect(app.menuButton).toBeVisible();
+});
