@@ -1,14 +1,14 @@
 import { IonContent, IonItem, IonList, IonPage, IonPopover, IonSpinner } from '@ionic/react';
-import { useEffect, useRef, useState } from 'react';
+import { type CSSProperties, useEffect, useRef, useState } from 'react';
 import { DayPicker, type DateRange } from 'react-day-picker';
 import 'react-day-picker/style.css';
 import { Icon } from '../../../shell/icons/icon';
-import { useTranslate } from '../../../shell/languages';
+import { dateFnsLocaleFor, dateLocaleTag, textDirectionOf, useTranslate } from '../../../shell/languages';
 import { closePage, usePageContext } from '../../../shell/navigation/page-context';
 import { useLanguageStream } from '../../../shell/root/use-language';
 import { useSettingsController } from '../../../shell/settings/settings-context';
 import { useHolderState } from '../../../shell/state/holder-context';
-import { cssColor } from '../../../shell/theme/color';
+import { cssColor, withOpacity } from '../../../shell/theme/color';
 import { useAppTheme } from '../../../shell/theme/theme-context';
 import { showConfirmDialog, useViewContext } from '../../../shell/views';
 import { WorkLogStats, type PeriodSummary } from '../../work-log/work-log-stats';
@@ -149,9 +149,14 @@ function StatsPeriodChooser({ period, language }: { period: StatsPeriod; languag
 function RangePicker({ initial, onRangeSelected }: { initial: DateRange; onRangeSelected: (range: RangePick) => void }) {
   const [range, setRange] = useState<DateRange | undefined>(initial);
   const { appColor } = useSettingsController();
+  const language = useLanguageStream();
+  const accent = cssColor(appColor);
   return (
-    <div className="stats-range-picker" style={{ '--rdp-accent-color': cssColor(appColor) } as React.CSSProperties}>
+    <div className="stats-range-picker">
       <DayPicker
+        locale={dateFnsLocaleFor(dateLocaleTag(language))}
+        dir={textDirectionOf(language)}
+        style={{ '--rdp-accent-color': accent, '--rdp-accent-background-color': cssColor(withOpacity(appColor, 20)) } as CSSProperties}
         mode="range"
         selected={range}
         defaultMonth={initial.from}
