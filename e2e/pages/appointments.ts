@@ -67,8 +67,15 @@ export class AppointmentsScreen {
     await this.form.getByText('Start time').click();
     const dialog = this.browserPage.locator('.time-picker');
     await expect(dialog).toBeVisible();
-    await dialog.getByLabel('Select an hour').locator('ion-picker-column-option', { hasText: new RegExp(`^${hour}$`) }).click();
-    await dialog.getByLabel('Select a minute').locator('ion-picker-column-option', { hasText: new RegExp(`^${minute}$`) }).click();
+    for (const [column, value] of [
+      ['Select an hour', hour],
+      ['Select a minute', minute],
+    ] as const) {
+      const option = dialog.getByLabel(column).locator('ion-picker-column-option', { hasText: new RegExp(`^${value}$`) });
+      await option.click();
+      // The wheel settles on the option before the next one turns.
+      await expect(option).toHaveClass(/option-active/);
+    }
     await dialog.getByRole('button', { name: 'OK' }).click();
     await expect(this.form.getByText(time)).toBeVisible();
   }

@@ -2,6 +2,7 @@ import { IonCard } from '@ionic/react';
 import { Icon } from '../../shell/icons/icon';
 import { useTranslate } from '../../shell/languages';
 import { cssColor } from '../../shell/theme/color';
+import { readableTextColor } from './readable-text-color';
 
 const ALARM_ICON = 0xe072;
 const DELETE_ICON = 0xe16a;
@@ -21,25 +22,26 @@ export type AppointmentCardProps = {
   onTap?: () => void;
 };
 
-/** One appointment on its own colour: the times, the title and the description, in white. */
+/** One appointment on its own colour: the times, the title and the description, in white (black on light colours). */
 export function AppointmentCard({ timeText, title, description, color, onDelete, readOnly, onTap }: AppointmentCardProps) {
   const translate = useTranslate();
   // The bell is drawn from the bundled icon font: not every device has a colour emoji font.
   const withBell = timeText.endsWith(BELL);
   const times = withBell ? timeText.slice(0, -BELL.length).trimEnd() : timeText;
+  const ink = cssColor(readableTextColor(color));
   return (
     <IonCard
       className="appointment-card"
-      style={{ background: cssColor(color) }}
+      style={{ background: cssColor(color), color: ink, '--color': ink }}
       button={onTap !== undefined}
       onClick={onTap}
       data-testid="appointment-card"
     >
       <div className="appointment-card-row">
-        <Icon icon={ALARM_ICON} size={20} color="#ffffff" />
+        <Icon icon={ALARM_ICON} size={20} color={ink} />
         <span className="appointment-card-time">
           {times}
-          {withBell && <Icon icon={BELL_ICON} size={16} color="#ffffff" className="appointment-card-bell" />}
+          {withBell && <Icon icon={BELL_ICON} size={16} color={ink} className="appointment-card-bell" />}
         </span>
         {!readOnly && (
           <button
@@ -51,7 +53,7 @@ export function AppointmentCard({ timeText, title, description, color, onDelete,
               onDelete?.();
             }}
           >
-            <Icon icon={DELETE_ICON} size={24} color="#ffffff" />
+            <Icon icon={DELETE_ICON} size={24} color={ink} />
           </button>
         )}
       </div>

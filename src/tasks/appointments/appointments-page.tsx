@@ -18,6 +18,7 @@ import { AppointmentDateChosen, DayAppointmentsLoad } from './appointment-events
 import { appointmentServices } from './appointment-services';
 import { AppointmentsCalendarView } from './appointments-calendar-view';
 import { MessageBarHost, useMessageBar } from './message-bar-host';
+import { readableTextColor } from './readable-text-color';
 import NewAppointmentPage from './new-appointment-page';
 import './appointments.css';
 
@@ -110,7 +111,7 @@ function AppointmentsScreen({ add }: { add: AppointmentAddController }) {
             onClick={addAppointment}
             data-testid="add-appointment"
           >
-            <Icon icon={ADD_ICON} color="#ffffff" />
+            <Icon icon={ADD_ICON} color={cssColor(readableTextColor(settings.appColor))} />
           </IonFabButton>
         </IonFab>
       </IonContent>

@@ -18,6 +18,7 @@ import { APPOINTMENT_PICTURE } from './appointment-picture';
 import { appointmentServices } from './appointment-services';
 import { timeOfDayText } from './appointment-time-text';
 import { useMessageBar } from './message-bar-host';
+import { readableTextColor } from './readable-text-color';
 import { NewAppointmentForm } from './new-appointment-form';
 import { useStreamValue } from './use-stream-value';
 
@@ -156,7 +157,7 @@ export default function NewAppointmentPage({ onClose }: { onClose: () => void })
       <IonButton
         expand="full"
         className="new-appointment-save"
-        style={{ '--background': cssColor(settings.appColor) }}
+        style={{ '--background': cssColor(settings.appColor), '--color': cssColor(readableTextColor(settings.appColor)) }}
         disabled={busy || date === null}
         aria-busy={busy}
         onClick={() => {

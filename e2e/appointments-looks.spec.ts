@@ -1,0 +1,61 @@
+import { expect, test, type Page } from '@playwright/test';
+import { AppointmentsScreen } from './pages/appointments';
+import { HomeScreen } from './pages/home-page';
+import { blockingViolations } from './support/accessibility';
+
+test.use({ viewport: { width: 360, height: 740 } });
+
+/** Where the screenshots go when asked for (SHOTS_DIR); they are looked at by eye. */
+const shotsDir = process.env.SHOTS_DIR;
+
+/** Lets transitions end (a looping animation elsewhere is waited for a short while only). */
+async function settle(page: Page): Promise<void> {
+  await page
+    .waitForFunction(() => document.getAnimations().every((animation) => animation.playState !== 'running'), undefined, { timeout: 3000 })
+    .catch(() => undefined);
+}
+
+async function shoot(page: Page, name: string): Promise<void> {
+  await settle(page);
+  if (shotsDir) await page.screenshot({ path: `${shotsDir}/${name}.png` });
+}
+
+const variants = [
+  { name: 'en-light', language: 'en', dark: false },
+  { name: 'en-dark', language: 'en', dark: true },
+  { name: 'ar-light', language: 'ar', dark: false },
+] as const;
+
+for (const variant of variants) {
+  test(`the appointments page and form read well (${variant.name})`, async ({ page, context }) => {
+    await context.grantPermissions(['notifications']);
+    await page.clock.install({ time: new Date('2026-03-02T08:00:00') });
+    if (variant.dark) await page.addInitScript(() => localStorage.setItem('CapacitorStorage.themeMode', JSON.stringify('dark')));
+    const home = new HomeScreen(page);
+    const appointments = new AppointmentsScreen(page);
+    await home.open();
+    await appointments.openFromToday('Add a new appointment');
+    await appointments.add({ title: 'Dentist', description: 'Room 4', start: '08:30', reminder: true });
+    await appointments.add({ title: 'Call the bank about the new card', description: 'Before noon' });
+    await page.getByTestId('page-header-close').first().click();
+    await expect(appointments.section.getByTestId('appointment-card')).toHaveCount(2);
+    if (variant.language !== 'en') {
+      await home.chooseLanguage(variant.language);
+      await expect(page.getByTestId('language-en')).toBeHidden();
+    }
+    await shoot(page, `${variant.name}-today-section`);
+
+    await appointments.section.getByTestId('appointment-card').first().click();
+    await expect(appointments.cards()).toHaveCount(2);
+    await appointments.messageBarGone();
+    await shoot(page, `${variant.name}-page`);
+    expect(await blockingViolations(page)).toEqual([]);
+
+    await appointments.addButton.click();
+    await expect(appointments.form).toBeVisible();
+    // The sheet has risen to the top.
+    await expect.poll(async () => (await appointments.form.boundingBox())?.y ?? 999).toBeLessThan(40);
+    await shoot(page, `${variant.name}-form`);
+    expect(await blockingViolations(page)).toEqual([]);
+  });
+}
