@@ -1,5 +1,6 @@
 import { platform } from '../../platform';
 import { Icon } from '../icons/icon';
+import { useTranslate } from '../languages';
 import { useAppTheme } from '../theme/theme-context';
 
 const CLOSE_ICON = 0xe16a;
@@ -16,9 +17,10 @@ export type PageHeaderProps = {
 /** An 80-high row: a close icon, the title centred at 25, the picture 30 wide. */
 export function PageHeader({ title, onClose, imagePath }: PageHeaderProps) {
   const theme = useAppTheme();
+  const translate = useTranslate();
   return (
     <div className="page-header">
-      <button type="button" className="icon-button" onClick={onClose} data-testid="page-header-close">
+      <button type="button" className="icon-button" aria-label={translate('close')} onClick={onClose} data-testid="page-header-close">
         <Icon icon={CLOSE_ICON} size={theme.icon.size} />
       </button>
       <span className="page-header-title" style={{ ...theme.labelStyle, fontSize: 25 }}>
