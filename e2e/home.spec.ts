@@ -1,6 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 import { HomeScreen } from './pages/home-page';
 import { SettingsScreen } from './pages/settings-page';
+import { TaskListScreen } from './pages/task-screens';
 
 test.use({ viewport: { width: 360, height: 740 } });
 
@@ -132,12 +133,28 @@ test('the rating prompt shows on the fifth launch after three days, and "Later" 
   expect(await page.evaluate(() => localStorage.getItem('CapacitorStorage.ratePrompt.launches'))).toBe('1');
 });
 
-test('past midnight the Today page moves on to the new day', async ({ page }) => {
-  await page.clock.install({ time: new Date(2026, 2, 4, 23, 59, 0) });
+test("past midnight the Today page moves on to the new day's tasks", async ({ page }) => {
+  await page.clock.install({ time: new Date(2026, 2, 4, 23, 50, 0) });
   const home = new HomeScreen(page);
   await home.open();
   await expect(home.greeting).toContainText('Wednesday, March 4');
-  await page.clock.fastForward('02:00');
+  // A task of every day, and one for today only: after midnight that one belongs to yesterday.
+  const tasks = new TaskListScreen(page);
+  await tasks.openFromHome('Add a new task');
+  await tasks.addTask('Every day', 5);
+  await tasks.root.getByTestId('add-task-button').click();
+  const form = page.getByTestId('add-task-page');
+  await form.locator('ion-input input').fill('Only today');
+  await form.locator('ion-select').click();
+  await page.locator('ion-popover ion-radio').filter({ hasText: /^Once$/ }).click();
+  await form.locator('.add-task-save').click();
+  await expect(form).toBeHidden();
+  await home.pressBack();
+  const strip = page.getByTestId('today-tasks');
+  await expect(strip.getByRole('button')).toHaveText([/Every day/, /Only today/]);
+
+  await page.clock.fastForward('11:00');
   await expect(home.greeting).toContainText('Thursday, March 5');
   await expect(page.getByRole('heading', { name: /Thursday/ })).toBeVisible();
+  await expect(strip.getByRole('button')).toHaveText([/Every day/]);
 });

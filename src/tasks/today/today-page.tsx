@@ -16,6 +16,8 @@ export function dateHeader(languageCode: string | null, now: Date): string {
 
 /** Scrolling less than this does not count as a direction (the column jitters while it settles). */
 const SCROLL_SLOP = 4;
+/** The header goes only once the column has moved this far down. */
+const HIDE_AFTER = 24;
 
 /**
  * The body of the home screen: the top bar, the greeting with today's date, and today's
@@ -33,10 +35,12 @@ export function TodayPage() {
   const onScroll = (event: UIEvent<HTMLDivElement>) => {
     const top = event.currentTarget.scrollTop;
     const moved = top - lastTop.current;
-    if (Math.abs(moved) < SCROLL_SLOP) return;
+    if (Math.abs(moved) < SCROLL_SLOP && top > 0) return;
     lastTop.current = top;
-    if (moved > 0 && headerShown) setHeaderShown(false);
-    if (moved < 0 && !headerShown) setHeaderShown(true);
+    // Back at the top the header always returns, so a short column can never lose it.
+    if (top <= 0) setHeaderShown(true);
+    else if (moved > 0 && top > HIDE_AFTER) setHeaderShown(false);
+    else if (moved < 0) setHeaderShown(true);
   };
 
   return (

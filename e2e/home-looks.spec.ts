@@ -1,0 +1,53 @@
+import { expect, test, type Page } from '@playwright/test';
+import { HomeScreen } from './pages/home-page';
+import { TaskListScreen } from './pages/task-screens';
+import { TimetableScreens } from './pages/timetables';
+
+// The home screen on a small phone, with a timetable and a task, in light, dark and Arabic.
+test.use({ viewport: { width: 360, height: 740 } });
+
+/** Lets the page and drawer transitions (300 ms) end, and the message bars go, before a shot. */
+async function settled(page: Page) {
+  await expect(page.locator('ion-toast')).toHaveCount(0, { timeout: 8000 });
+  await page.waitForTimeout(700);
+}
+
+const SHOTS = process.env.SHOTS_DIR ?? '.build/h15/shots';
+
+for (const [name, language, dark] of [
+  ['light', 'en', false],
+  ['dark', 'en', true],
+  ['arabic', 'ar', false],
+] as const) {
+  test(`the home screen, ${name}`, async ({ page }) => {
+    await page.clock.install({ time: new Date(2026, 2, 4, 9, 30) });
+    if (dark) await page.addInitScript(() => localStorage.setItem('CapacitorStorage.themeMode', JSON.stringify('dark')));
+    const home = new HomeScreen(page);
+    await home.open();
+    if (language !== 'en') await home.chooseLanguage(language);
+
+    const timetables = new TimetableScreens(page);
+    await timetables.openListFromToday();
+    await timetables.create({ title: 'Week', template: 'Normal', rows: 4, start: [8, 0] });
+    await home.pressBack();
+    await expect(page.getByTestId('today-schedule-row')).toBeVisible();
+
+    const tasks = new TaskListScreen(page);
+    await tasks.openFromHome(language === 'en' ? 'Add a new task' : 'إضافة مهمة جديدة');
+    await tasks.addTask(language === 'en' ? 'Read two chapters' : 'قراءة فصلين', 25, language === 'en' ? 'OK' : 'موافق');
+    await home.pressBack();
+    await expect(page.getByTestId('today-tasks')).toBeVisible();
+    // Reaching the add button scrolled the column; the shot shows it from the top.
+    await page.getByTestId('today-scroll').evaluate((column) => column.scrollTo(0, 0));
+    await settled(page);
+    await page.screenshot({ path: `${SHOTS}/home-${name}.png` });
+
+    await home.openDrawer();
+    await settled(page);
+    await page.screenshot({ path: `${SHOTS}/drawer-${name}.png` });
+    await home.drawer.locator('ion-item.menu-tile').first().click();
+    await expect(page.getByTestId('settings-page')).toBeVisible();
+    await settled(page);
+    await page.screenshot({ path: `${SHOTS}/settings-${name}.png` });
+  });
+}
