@@ -1,6 +1,24 @@
 import { HomePage } from './shell/home/home-page';
+import { SlideFromRightRoute } from './shell/navigation/page-stack';
 import { AppRoot } from './shell/root/app-root';
 import type { SettingsHub } from './shell/settings/settings-hub';
+import {
+  openScheduleShareExport,
+  ScheduleQrImportPage,
+  showScheduleImageExportDialog,
+  showSchedulePdfExportDialog,
+  showScheduleQrDialog,
+} from './sharing/pages';
+import { provideScheduleSharing } from './timetables/screens/view/schedule-sharing';
+
+// The timetable screens reach export and sharing, which sit above them, through what is handed in here.
+provideScheduleSharing({
+  showQrDialog: showScheduleQrDialog,
+  showPdfExportDialog: showSchedulePdfExportDialog,
+  showImageExportDialog: showScheduleImageExportDialog,
+  openShareExport: openScheduleShareExport,
+  openQrImport: (view) => void view.page?.stack.push(SlideFromRightRoute(<ScheduleQrImportPage />)),
+});
 
 export type AppProps = { settingsHub: SettingsHub; startLanguage: string };
 

@@ -1,17 +1,19 @@
 import type { ViewContext } from '../../../shell/views/view-context';
 import type { ScheduleItem } from '../../hubs/schedule-controller';
 
+type Translate = (key: string) => string;
+
 /**
- * The export and share entries of the view page's menu. They live in the sharing feature,
- * which sits above the timetables and is handed in from there at start-up; until it is, the
- * menu shows only edit and delete, and the list page no QR import.
+ * The export and share entries of the view page's menu and the list page's QR import. They
+ * live in the sharing feature, which sits above the timetables and hands them in at start-up;
+ * until it has, the menu shows only edit and delete, and the list page no QR import.
  */
 export interface ScheduleSharing {
-  showQrDialog(view: ViewContext, item: ScheduleItem | null | undefined): Promise<void>;
-  showPdfExportDialog(view: ViewContext, rowCount: number, item: ScheduleItem | null | undefined): Promise<void>;
-  showImageExportDialog(view: ViewContext, rowCount: number): Promise<void>;
+  showQrDialog(view: ViewContext, item: ScheduleItem | null | undefined, translate: Translate): Promise<void>;
+  showPdfExportDialog(view: ViewContext, rowCount: number, item: ScheduleItem | null | undefined, translate: Translate): Promise<void>;
+  showImageExportDialog(view: ViewContext, rowCount: number, translate: Translate): Promise<void>;
   openShareExport(view: ViewContext, rowCount: number): Promise<void>;
-  /** Pushes the scan-and-import page (the list page's QR action and its empty state's button). */
+  /** Pushes the scan-and-import page. */
   openQrImport(view: ViewContext): void;
 }
 

@@ -90,11 +90,11 @@ export function ScheduleViewPage({ id }: ScheduleViewPageProps) {
     else if (sharing) {
       const action =
         value === 1
-          ? sharing.showQrDialog(view, item)
+          ? sharing.showQrDialog(view, item, translate)
           : value === 2
-            ? sharing.showPdfExportDialog(view, rowCount, item)
+            ? sharing.showPdfExportDialog(view, rowCount, item, translate)
             : value === 3
-              ? sharing.showImageExportDialog(view, rowCount)
+              ? sharing.showImageExportDialog(view, rowCount, translate)
               : sharing.openShareExport(view, rowCount);
       action.catch((error: unknown) => showFloatingMessage(view, String(error)));
     }

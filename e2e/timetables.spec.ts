@@ -1,0 +1,108 @@
+import { expect, type Page, test } from '@playwright/test';
+import { HomeScreen } from './pages/home-page';
+import { notificationWorker, shownTitles } from './pages/notification-harness';
+import { pickDialogWheel, TimetableScreens } from './pages/timetables';
+
+test.use({ viewport: { width: 360, height: 740 } });
+
+// A Monday morning.
+const START = new Date('2026-03-02T08:00:00');
+
+/** Lets the clock run a minute at a time: the reminder timer re-arms itself between runs. */
+async function passMinutes(page: Page, minutes: number): Promise<void> {
+  for (let i = 0; i < minutes; i++) await page.clock.runFor('01:00');
+}
+
+test.beforeEach(async ({ page, context }) => {
+  await context.grantPermissions(['notifications']);
+  await page.clock.install({ time: START });
+  await page.addInitScript(() => localStorage.setItem('CapacitorStorage.TimeFormat', 'true'));
+});
+
+test('a Custom timetable: three slots, kept across a reload, edited, deleted with its reminder', async ({ page, context }) => {
+  const errors: string[] = [];
+  page.on('pageerror', (error) => errors.push(error.message));
+  const home = new HomeScreen(page);
+  const screens = new TimetableScreens(page);
+  await home.open();
+  await screens.openListFromToday();
+  await screens.create({ title: 'Week A', template: 'Custom' });
+  await expect(screens.messageBar).toContainText('The timetable has been added');
+  await expect(screens.cards).toHaveText([/Week A/]);
+
+  await screens.openCard('Week A');
+  await expect(screens.grid.locator('.grid-time-cell')).toHaveCount(0);
+  await expect(page.locator('.grid-day-header[data-today]')).toHaveText('Monday');
+  await screens.editSlot('Monday', 1, { title: 'Math', begin: [9, 0], end: [10, 0], reminder: true });
+  await screens.editSlot('Tuesday', 2, { title: 'Art', begin: [10, 30], end: [11, 15] });
+  await screens.editSlot('Wednesday', 1, { begin: [12, 0], end: [13, 0], free: true });
+  await expect(screens.cell('Monday', 1)).toContainText('Math  🔔');
+  await expect(screens.cell('Monday', 1)).toContainText('09:00 - 10:00');
+  await expect(screens.cell('Tuesday', 2)).toContainText('10:30 - 11:15');
+  await expect(screens.cell('Wednesday', 1)).toHaveClass(/grid-slot-free/);
+
+  await page.reload();
+  await home.waitUntilShown();
+  const strip = page.getByTestId('today-schedule-row');
+  await expect(strip).toContainText('Math');
+  await strip.click();
+  await expect(screens.cell('Monday', 1)).toContainText('Math  🔔');
+  await expect(screens.cell('Tuesday', 2)).toContainText('Art');
+  await expect(screens.cell('Wednesday', 1)).toHaveClass(/grid-slot-free/);
+
+  await screens.menu('Edit timetable');
+  await expect(screens.editPage).toBeVisible();
+  await screens.editPage.locator('ion-input input').fill('Week B');
+  await screens.editPage.getByTestId('schedule-next').click();
+  await expect(screens.editPage).toBeHidden();
+  await expect(page.locator('.schedule-view-title')).toHaveText('Week B');
+  await expect(screens.cell('Monday', 1)).toContainText('Math');
+
+  await screens.menu('Delete timetable');
+  await screens.answerAlert('OK');
+  await expect(screens.grid).toBeHidden();
+  await expect(screens.cards).toHaveCount(0);
+
+  // 08:55 passes: the deleted timetable's Monday reminder stays silent.
+  const worker = await notificationWorker(context);
+  await passMinutes(page, 60);
+  expect(await shownTitles(worker)).toEqual([]);
+  expect(errors).toEqual([]);
+});
+
+test('a Normal timetable: row times from its start and slot length, and the weekly reminder of a row', async ({ page, context }) => {
+  const home = new HomeScreen(page);
+  const screens = new TimetableScreens(page);
+  await home.open();
+  await screens.openListFromToday();
+  await screens.create({ title: 'Classes', template: 'Normal', rows: 4, start: [8, 0], slotMinutes: [0, 45] });
+  await screens.openCard('Classes');
+  await expect(screens.timeCells()).toHaveText(['08:00 - 08:45', '08:45 - 09:30', '09:30 - 10:15', '10:15 - 11:00']);
+  await expect(screens.grid.locator('.schedule-grid-column[data-day="Monday"] .grid-slot-cell')).toHaveCount(4);
+
+  // Row 2 begins at 08:45: its weekly reminder comes at 08:40, with no times asked for.
+  await screens.editSlot('Monday', 2, { title: 'Physics', reminder: true });
+  await expect(screens.cell('Monday', 2)).toContainText('Physics  🔔');
+  const worker = await notificationWorker(context);
+  await passMinutes(page, 39);
+  expect(await shownTitles(worker)).toEqual([]);
+  await passMinutes(page, 2);
+  await expect.poll(() => shownTitles(worker)).toEqual(['Physics']);
+});
+
+test('an untouched slot-length wheel does not store a Normal timetable whose rows all read 08:00 - 08:00', async ({ page }) => {
+  const home = new HomeScreen(page);
+  const screens = new TimetableScreens(page);
+  await home.open();
+  await screens.openListFromToday();
+  await page.getByTestId('add-schedule').click();
+  await screens.sheet.locator('[data-template="2"]').click();
+  await screens.sheet.getByTestId('schedule-next').click();
+  await screens.confirmDialogOk();
+  await expect(page.locator('.floating-message')).toContainText('Please choose a slot length');
+  await pickDialogWheel(page, 1, 30);
+  await screens.confirmDialogOk();
+  await expect(screens.sheet).toBeHidden();
+  await screens.openCard(' ');
+  await expect(screens.timeCells().first()).toHaveText('08:00 - 08:30');
+});
