@@ -1,0 +1,96 @@
+// @vitest-environment jsdom
+import { cleanup, fireEvent, render, screen, within } from '@testing-library/react';
+import type { ReactNode } from 'react';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { setPlatform } from '../../platform';
+import { createFakePlatform } from '../../platform/fake-platform';
+import { PageStack } from '../../shell/navigation/page-stack';
+import { PageStackHost } from '../../shell/navigation/page-stack-host';
+import { ProvideSettingsController, ProvideSettingsHub } from '../../shell/settings/settings-context';
+import { SettingsController } from '../../shell/settings/settings-controller';
+import { SettingsHub } from '../../shell/settings/settings-hub';
+import { DateTime } from '../../storage/format/date-time';
+import { AppointmentRepository } from './appointment-repository';
+import AppointmentsPage from './appointments-page';
+import { TodayAppointmentsSection } from './today-appointments-section';
+import { AppointmentWorld } from './test-support/appointment-world';
+
+const NOW = DateTime.local(2026, 3, 2, 8, 0);
+let world: AppointmentWorld;
+
+afterEach(async () => {
+  cleanup();
+  await world.dispose();
+});
+
+async function setUp() {
+  world = new AppointmentWorld(NOW);
+  setPlatform({ ...createFakePlatform(), clock: world.clock });
+  for (let i = 1; i <= 7; i++) {
+    await world.storeAppointment({ idKey: `k${i}`, date: DateTime.local(2026, 3, 4, 9 + i), title: `Meeting ${i}` });
+  }
+  await world.storeAppointment({ idKey: 'today', date: NOW, title: 'Dentist', start: { hour: 8, minute: 5 } });
+}
+
+function mount(root: ReactNode): PageStack {
+  const stack = new PageStack(root, world.clock);
+  render(
+    <ProvideSettingsHub holder={new SettingsHub(async () => undefined)}>
+      <ProvideSettingsController holder={new SettingsController()}>
+        <PageStackHost stack={stack} renderDialog={() => null} />
+      </ProvideSettingsController>
+    </ProvideSettingsHub>,
+  );
+  return stack;
+}
+
+const cell = (day: string) => document.querySelector<HTMLButtonElement>(`button[data-day="${day}"]`);
+const dots = (day: string) => cell(day)?.querySelectorAll('.appointment-dot').length;
+const header = () => screen.getByTestId('appointment-day-header').textContent;
+
+describe('the appointments page', () => {
+  it('opens on today; a day of seven shows five dots, seven cards and their count', async () => {
+    await setUp();
+    mount(<AppointmentsPage />);
+    await vi.waitFor(() => expect(dots('2026-03-04')).toBe(5));
+    expect(dots('2026-03-02')).toBe(1);
+    expect(header()).toContain('today');
+    expect(screen.getAllByTestId('appointment-card')).toHaveLength(1);
+
+    fireEvent.click(cell('2026-03-04')!);
+    await vi.waitFor(() => expect(screen.getAllByTestId('appointment-card')).toHaveLength(7));
+    // Another day than today names its month instead.
+    expect(header()).toMatch(/^4Wednesday.*Mar You have 7 tasks$/);
+  });
+});
+
+describe("the Today page's appointments", () => {
+  const Header = ({ title, onSeeAll }: { title: string; onSeeAll: () => void }) => <button onClick={onSeeAll}>{title}</button>;
+  const Empty = ({ title, onPressed, buttonLabel }: { title: unknown; onPressed: () => void; buttonLabel: unknown }) => (
+    <button onClick={onPressed}>{`${String(title)} / ${String(buttonLabel)}`}</button>
+  );
+
+  it('shows nothing before the answer, then read-only cards that open the appointments page on today', async () => {
+    await setUp();
+    const appointments = await new AppointmentRepository().appointmentsOn(NOW);
+    mount(<TodayAppointmentsSection appointments={null} SectionHeader={Header} EmptySectionCard={Empty} />);
+    expect(screen.queryByTestId('today-appointments')).toBeNull();
+    cleanup();
+    const stack = mount(<TodayAppointmentsSection appointments={appointments} SectionHeader={Header} EmptySectionCard={Empty} />);
+    const section = await screen.findByTestId('today-appointments');
+    const card = within(section).getByTestId('appointment-card');
+    expect(card.textContent).toContain('Dentist');
+    expect(within(card).queryByRole('button', { name: 'DELETE' })).toBeNull();
+    expect(stack.entries).toHaveLength(1);
+    fireEvent.click(card);
+    await vi.waitFor(() => expect(screen.getByTestId('appointment-day-header').textContent).toContain('today'));
+  });
+
+  it('shows the empty card when there is no appointment today, and its button opens the page', async () => {
+    world = new AppointmentWorld(NOW);
+    setPlatform({ ...createFakePlatform(), clock: world.clock });
+    mount(<TodayAppointmentsSection appointments={[]} SectionHeader={Header} EmptySectionCard={Empty} />);
+    fireEvent.click(await screen.findByText('No appointments today / Add new appointment'));
+    await vi.waitFor(() => expect(screen.getByTestId('appointment-day-header')).toBeTruthy());
+  });
+});
