@@ -20,16 +20,17 @@ export default defineConfig({
       args: ['--disable-background-networking', '--disable-component-update', '--disable-sync', '--no-first-run'],
     },
   },
+  // Serving is read-only, so builds of other checkouts may be served beside this one.
   webServer: [
     {
-      command: `npx vite preview --port ${appPort} --strictPort --outDir ${outDir}`,
+      command: `npx vite preview --port ${appPort} --strictPort --outDir ${outDir} --bypass-lock`,
       url: `http://localhost:${appPort}`,
       reuseExistingServer: !process.env.CI,
       timeout: 60_000,
     },
     {
       // Pages that drive the engine and the device services directly, outside the app.
-      command: `npx vite --config e2e/harness/vite.config.ts --port ${harnessPort}`,
+      command: `npx vite --config e2e/harness/vite.config.ts --port ${harnessPort} --bypass-lock`,
       url: `http://localhost:${harnessPort}/storage.html`,
       reuseExistingServer: !process.env.CI,
       timeout: 60_000,
