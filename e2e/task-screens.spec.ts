@@ -23,6 +23,7 @@ test('a task from the list to its countdown, its statistics, its edits and its d
   await expect(list.root).toContainText('You have no tasks today');
   await list.addTask('Read a book', 1);
   await list.expectMessage('The task has been added');
+  await expect(list.root.getByTestId('today-count')).toHaveText('You have 1 tasks today');
   const card = list.card('Read a book');
   await expect(card).toContainText('0 %');
   await expect(list.item(card, 'start')).toContainText('08:00');
@@ -133,6 +134,18 @@ test('the same journey in Arabic, right to left', async ({ page }) => {
   await stats.root.getByTestId('stats-back').click();
   await list.root.getByTestId('open-upcoming').click();
   await expect(new UpcomingScreen(page).days.first()).toContainText('قراءة كتاب');
+});
+
+test('the drawer opens the statistics of the last 30 days', async ({ page }) => {
+  await page.clock.install({ time: START });
+  const home = new HomeScreen(page);
+  await home.open();
+  await home.openDrawer();
+  await home.drawer.getByText('Task statistics').click();
+  const stats = new StatsScreen(page);
+  await expect(stats.root.getByTestId('stats-period')).toHaveText('Apr 4 - May 4');
+  await expect(stats.figure('rate')).toHaveText('0 %');
+  await expect(stats.root.locator('.minutes-chart')).toHaveCount(0);
 });
 
 /** Drags the card sideways past its delete option. */

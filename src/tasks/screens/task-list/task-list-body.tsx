@@ -80,9 +80,10 @@ export function TaskListBody() {
   // Cards swiped away while their delete runs; they come back when it fails.
   const [leaving, setLeaving] = useState<ReadonlySet<string>>(new Set());
 
+  // The header's count is asked for whenever the cards are drawn anew, so it follows adds and deletes.
   useEffect(() => {
     taskHub().todayListRequests('event');
-  }, []);
+  }, [tasks]);
 
   const deleteView = {
     showMessage: (text: string) => showFloatingMessage(view, text, { bottomOffset: MESSAGE_OFFSET }),
