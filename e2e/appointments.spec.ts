@@ -21,6 +21,12 @@ test('appointments on two days: reminder, dots, day lists, deletes by swipe and 
   await expect(appointments.section).toContainText('No appointments today');
   await appointments.openFromToday('Add a new appointment');
   await expect(appointments.dayHeader).toContainText('today');
+  // The system back leaves the form, not the page under it.
+  await appointments.addButton.click();
+  await expect(appointments.form).toBeVisible();
+  await home.pressBack();
+  await expect(appointments.form).toBeHidden();
+  await expect(appointments.dayHeader).toBeVisible();
 
   await appointments.add({ title: 'Dentist', description: 'Room 4', start: '08:05', reminder: true });
   await expect(appointments.card('Dentist')).toContainText('08:05');

@@ -10,6 +10,7 @@ import { ProvideSettingsController, ProvideSettingsHub } from '../../shell/setti
 import { SettingsController } from '../../shell/settings/settings-controller';
 import { SettingsHub } from '../../shell/settings/settings-hub';
 import { DateTime } from '../../storage/format/date-time';
+import { ScheduleController, setScheduleController } from '../../timetables/hubs/schedule-controller';
 import { AppointmentRepository } from './appointment-repository';
 import AppointmentsPage from './appointments-page';
 import { TodayAppointmentsSection } from './today-appointments-section';
@@ -61,6 +62,23 @@ describe('the appointments page', () => {
     await vi.waitFor(() => expect(screen.getAllByTestId('appointment-card')).toHaveLength(7));
     // Another day than today names its month instead.
     expect(header()).toMatch(/^4Wednesday.*Mar You have 7 tasks$/);
+  });
+
+
+  it("opens the form on the current time and the switch off, whatever the timetable editor left on the hub's channels", async () => {
+    await setUp();
+    const hub = new ScheduleController();
+    setScheduleController(hub);
+    hub.startTimeInput({ hour: 13, minute: 15 });
+    hub.endTimeInput({ hour: 14, minute: 45 });
+    hub.notificationInput(true);
+    mount(<AppointmentsPage />);
+    await vi.waitFor(() => expect(header()).toContain('today'));
+    fireEvent.click(screen.getByTestId('add-appointment'));
+    const form = await screen.findByTestId('new-appointment');
+    await vi.waitFor(() => expect(within(form).getAllByText('08:00')).toHaveLength(2));
+    expect(form.textContent).not.toMatch(/13:15|14:45/);
+    expect((form.querySelector('ion-toggle') as HTMLElement & { checked: boolean }).checked).toBe(false);
   });
 });
 
