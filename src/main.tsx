@@ -130,7 +130,7 @@ async function main(): Promise<void> {
   started.runCleanUp().then(
     (outcome) => {
       debugPrintHook(`start-up: tasks cleaned up and work log filled at ${sinceStart()}`);
-      if (outcome.tasksSetAside) notices.post('tasks_set_aside');
+      if (outcome.tasksSetAside) notices.post('tasks_set_aside', { lasting: true });
     },
     (error: unknown) => {
       console.error('main: start-up failed', error);

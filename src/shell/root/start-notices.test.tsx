@@ -29,12 +29,12 @@ describe('the start effects of the root', () => {
   it('in strict mode and across a remount, one set of listeners is attached at a time, and each notice shows once', () => {
     const notices = new StartNotices();
     const calls: string[] = [];
-    notices.post('tasks_set_aside');
+    notices.post('app_start_failed');
     const first = mount(notices, calls);
     notices.postOnce('notifications_blocked');
     notices.postOnce('notifications_blocked');
     // Keys are shown as they are here: no language texts above this view.
-    expect(first.shown).toEqual(['tasks_set_aside', 'notifications_blocked']);
+    expect(first.shown).toEqual(['app_start_failed', 'notifications_blocked']);
     first.unmount();
     expect(calls).toEqual(['attach', 'detach', 'attach', 'detach']);
 

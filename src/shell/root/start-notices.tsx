@@ -1,21 +1,26 @@
-import { createContext, type ReactNode, useContext, useEffect } from 'react';
+import { IonAlert } from '@ionic/react';
+import { createContext, type ReactNode, useContext, useEffect, useState } from 'react';
 import { useTranslate } from '../languages';
 import { showFloatingMessage } from '../views/floating-message';
 import { FloatingMessagesContext } from '../views/view-context';
 
+/** A text for the user (a translation key); `lasting` ones stay until the user closes them. */
+export type StartNotice = { key: string; lasting: boolean };
+
 /**
- * Texts that start-up and the device services have for the user (translation keys), shown
- * one after another as floating messages. A key posted before the root is on screen waits;
+ * Texts that start-up and the device services have for the user: a floating message, or a
+ * dialog for what must not be missed. A notice posted before the root is on screen waits;
  * each is shown once, whatever remounts.
  */
 export class StartNotices {
-  private readonly waiting: string[] = [];
-  private listener: ((key: string) => void) | null = null;
+  private readonly waiting: StartNotice[] = [];
+  private listener: ((notice: StartNotice) => void) | null = null;
   private readonly once = new Set<string>();
 
-  post(key: string): void {
-    if (this.listener) this.listener(key);
-    else this.waiting.push(key);
+  post(key: string, options: { lasting?: boolean } = {}): void {
+    const notice = { key, lasting: options.lasting ?? false };
+    if (this.listener) this.listener(notice);
+    else this.waiting.push(notice);
   }
 
   /** Posts the key the first time only. */
@@ -25,9 +30,9 @@ export class StartNotices {
     this.post(key);
   }
 
-  listen(listener: (key: string) => void): () => void {
+  listen(listener: (notice: StartNotice) => void): () => void {
     this.listener = listener;
-    for (const key of this.waiting.splice(0)) listener(key);
+    for (const notice of this.waiting.splice(0)) listener(notice);
     return () => {
       if (this.listener === listener) this.listener = null;
     };
@@ -53,8 +58,28 @@ export function AppStartEffects() {
   const messages = useContext(FloatingMessagesContext);
   const translate = useTranslate();
 
+  const [lasting, setLasting] = useState<string[]>([]);
+
   useEffect(() => attach?.(), [attach]);
 
-  useEffect(() => notices?.listen((key) => showFloatingMessage({ page: null, messages }, translate(key))), [notices, messages, translate]);
-  return null;
+  useEffect(
+    () =>
+      notices?.listen(({ key, lasting: stays }) => {
+        if (stays) setLasting((shown) => [...shown, key]);
+        else showFloatingMessage({ page: null, messages }, translate(key));
+      }),
+    [notices, messages, translate],
+  );
+
+  const [current] = lasting;
+  if (current === undefined) return null;
+  return (
+    <IonAlert
+      isOpen
+      message={translate(current)}
+      buttons={[{ text: translate('ok'), role: 'cancel' }]}
+      onDidDismiss={() => setLasting((shown) => shown.slice(1))}
+      data-testid="start-notice"
+    />
+  );
 }
