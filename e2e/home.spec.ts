@@ -158,3 +158,30 @@ test("past midnight the Today page moves on to the new day's tasks", async ({ pa
   await expect(page.getByRole('heading', { name: /Thursday/ })).toBeVisible();
   await expect(strip.getByRole('button')).toHaveText([/Every day/]);
 });
+
+test('the language controls name the language in force, and the touch targets are 44 by 44 px at least', async ({ page }) => {
+  const home = new HomeScreen(page);
+  await home.open();
+  const languageButton = page.getByRole('button', { name: 'Language: English' });
+  await expect(languageButton).toBeVisible();
+  await languageButton.click();
+  await expect(page.getByRole('menuitemradio', { name: 'English' })).toHaveAttribute('aria-checked', 'true');
+  await expect(page.getByRole('menuitemradio', { checked: true })).toHaveCount(1);
+  await page.getByRole('menuitemradio', { name: 'Français' }).click();
+  await expect(page.getByRole('button', { name: 'Langue: Français' })).toBeVisible();
+
+  const tooSmall = async (scope: string) =>
+    page.locator(scope).evaluateAll((elements) =>
+      elements
+        .map((element) => ({ element, box: element.getBoundingClientRect() }))
+        .filter(({ box }) => box.width > 0 && (box.width < 44 || box.height < 44))
+        .map(({ element, box }) => `${element.getAttribute('aria-label') ?? element.textContent?.trim()} ${Math.round(box.width)}x${Math.round(box.height)}`),
+    );
+  expect(await tooSmall('.top-bar button, .section-header button, .empty-section-button')).toEqual([]);
+  await home.openDrawer();
+  await expect(home.drawer.getByRole('radio', { name: 'Français' })).toHaveAttribute('aria-checked', 'true');
+  expect(await tooSmall('.app-drawer ion-item, .app-drawer button, .app-drawer ion-toggle')).toEqual([]);
+  await home.drawer.locator('ion-item.menu-tile').first().click();
+  await expect(page.getByTestId('settings-page')).toBeVisible();
+  expect(await tooSmall('.settings-page ion-item, .settings-page button, .settings-page ion-toggle')).toEqual([]);
+});

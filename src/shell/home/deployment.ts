@@ -11,9 +11,12 @@ export const deployment = {
   /** The subject of the about page's contact mail. */
   contactMailSubject: 'Orvella',
   privacyPageUrl: 'https://example.org/orvella/privacy',
-  /** The maker's social page: first in the social network's app, else on the web. */
+  /**
+   * The maker's social page: first as the network's app link (an https address the system
+   * hands to the network's app when it is installed), else its page on the web.
+   */
   socialAppLink: 'https://www.facebook.com/example.orvella',
-  socialWebUrl: 'https://www.facebook.com/example.orvella',
+  socialWebUrl: 'https://m.facebook.com/example.orvella',
   /** The maker's developer page in the store. */
   developerPageUrl: 'https://play.google.com/store/apps/developer?id=Example',
 } as const;

@@ -1,0 +1,55 @@
+// @vitest-environment jsdom
+import { act, cleanup, render } from '@testing-library/react';
+import { useEffect } from 'react';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { type FakePlatform, installFakePlatform } from '../../platform/fake-platform';
+import { usePageStack } from './page-context';
+import { PageStack, SlideFromRightRoute, TRANSITION_MS } from './page-stack';
+import { PageStackHost } from './page-stack-host';
+
+let fakes: FakePlatform;
+beforeEach(() => {
+  fakes = installFakePlatform();
+});
+afterEach(cleanup);
+
+/** A root page that guards the back press at the root, as the home page does. */
+function GuardedRoot({ presses }: { presses: string[] }) {
+  const stack = usePageStack();
+  useEffect(() => stack.guardRootBack(() => presses.push('root')), [stack]);
+  return <p>home</p>;
+}
+
+function press(): void {
+  act(() => void fakes.systemNavigation.pressBack());
+}
+
+describe('the back button over the page stack', () => {
+  it('closes the page on top first; only at the root does the root page guard it', () => {
+    const presses: string[] = [];
+    const stack = new PageStack(<GuardedRoot presses={presses} />, fakes.clock);
+    render(<PageStackHost stack={stack} renderDialog={() => null} />);
+    void stack.push(SlideFromRightRoute(<p>settings</p>));
+
+    press();
+    expect(stack.openEntries).toHaveLength(1);
+    expect(presses).toEqual([]);
+    act(() => fakes.clock.advance(TRANSITION_MS));
+
+    press();
+    press();
+    expect(presses).toEqual(['root', 'root']);
+    expect(fakes.systemNavigation.closeCount).toBe(0);
+  });
+
+  it('leaves the app from the root when the root page sets no guard, and after it has gone', () => {
+    const presses: string[] = [];
+    const stack = new PageStack(<p>plain</p>, fakes.clock);
+    render(<PageStackHost stack={stack} renderDialog={() => null} />);
+    const remove = stack.guardRootBack(() => presses.push('guard'));
+    remove();
+    press();
+    expect(presses).toEqual([]);
+    expect(fakes.systemNavigation.closeCount).toBe(1);
+  });
+});
