@@ -45,6 +45,17 @@ describe('DurationPicker', () => {
     expect(onChange.mock.calls).toEqual([[3600], [5400], [6300]]);
   });
 
+  it('two wheels reported before a redraw both count', () => {
+    const onChange = vi.fn();
+    render(<DurationPicker seconds={0} onChange={onChange} label="d" />);
+    const [hours, minutes] = columns();
+    act(() => {
+      fireEvent(hours!, new CustomEvent('ionChange', { detail: { value: 2 } }));
+      fireEvent(minutes!, new CustomEvent('ionChange', { detail: { value: 15 } }));
+    });
+    expect(onChange).toHaveBeenLastCalledWith(2 * 3600 + 15 * 60);
+  });
+
   it('starts from the seconds it is given', () => {
     render(<DurationPicker seconds={5400} onChange={() => {}} label="d" />);
     const [hours, minutes] = columns() as Array<HTMLElement & { value: unknown }>;

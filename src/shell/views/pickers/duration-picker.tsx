@@ -1,5 +1,5 @@
 import { IonPicker, IonPickerColumn, IonPickerColumnOption } from '@ionic/react';
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { useTranslate } from '../../languages';
 import './pickers.css';
 
@@ -21,9 +21,16 @@ export function splitDuration(seconds: number): { hours: number; minutes: number
 export function DurationPicker({ seconds, onChange, label }: { seconds: number; onChange: (seconds: number) => void; label: string }) {
   const translate = useTranslate();
   const [value, setValue] = useState(() => splitDuration(seconds));
-  useEffect(() => setValue(splitDuration(seconds)), [seconds]);
+  // The wheels may report faster than the view redraws: each report builds on the last one.
+  const latest = useRef(value);
+  useEffect(() => {
+    latest.current = splitDuration(seconds);
+    setValue(latest.current);
+  }, [seconds]);
 
-  const change = (next: { hours: number; minutes: number }) => {
+  const change = (part: Partial<{ hours: number; minutes: number }>) => {
+    const next = { ...latest.current, ...part };
+    latest.current = next;
     setValue(next);
     onChange(next.hours * 3600 + next.minutes * 60);
   };
@@ -34,7 +41,7 @@ export function DurationPicker({ seconds, onChange, label }: { seconds: number; 
         <IonPickerColumn
           aria-label={translate('picker_hours')}
           value={value.hours}
-          onIonChange={(event) => change({ ...value, hours: Number(event.detail.value) })}
+          onIonChange={(event) => change({ hours: Number(event.detail.value) })}
         >
           {HOURS.map((hour) => (
             <IonPickerColumnOption key={hour} value={hour}>
@@ -45,7 +52,7 @@ export function DurationPicker({ seconds, onChange, label }: { seconds: number; 
         <IonPickerColumn
           aria-label={translate('picker_minutes')}
           value={value.minutes}
-          onIonChange={(event) => change({ ...value, minutes: Number(event.detail.value) })}
+          onIonChange={(event) => change({ minutes: Number(event.detail.value) })}
         >
           {MINUTES.map((minute) => (
             <IonPickerColumnOption key={minute} value={minute}>

@@ -4,7 +4,8 @@ import { installFakePlatform, type FakePlatform } from '../../../platform/fake-p
 import type { DateTime } from '../../../storage/format/date-time';
 import { PageStack, SlideFromRightRoute } from '../../../shell/navigation/page-stack';
 import { PageStackHost } from '../../../shell/navigation/page-stack-host';
-import { ProvideSettingsController } from '../../../shell/settings/settings-context';
+import { ProvideSettingsController, ProvideSettingsHub } from '../../../shell/settings/settings-context';
+import { SettingsHub } from '../../../shell/settings/settings-hub';
 import { SettingsController } from '../../../shell/settings/settings-controller';
 import { FloatingMessagesContext } from '../../../shell/views/view-context';
 import { TaskListController, TaskListControllerContext } from '../../list/task-list-controller';
@@ -30,6 +31,8 @@ export class ScreenHarness {
   readonly stack: PageStack;
   readonly taskList: TaskListController;
   readonly messages: string[] = [];
+  /** The language channel; push a code to change the language the screens format in. */
+  readonly settingsHub = new SettingsHub(() => Promise.resolve());
 
   constructor(now: DateTime) {
     stubObservers();
@@ -45,11 +48,13 @@ export class ScreenHarness {
       SlideFromRightRoute(<TaskListControllerContext.Provide holder={this.taskList}>{screen}</TaskListControllerContext.Provide>),
     );
     render(
-      <ProvideSettingsController holder={new SettingsController()}>
-        <FloatingMessagesContext.Provider value={{ show: (message) => void this.messages.push(message) }}>
-          <PageStackHost stack={this.stack} renderDialog={(entry) => <div data-testid="dialog">{entry.content}</div>} />
-        </FloatingMessagesContext.Provider>
-      </ProvideSettingsController>,
+      <ProvideSettingsHub holder={this.settingsHub}>
+        <ProvideSettingsController holder={new SettingsController()}>
+          <FloatingMessagesContext.Provider value={{ show: (message) => void this.messages.push(message) }}>
+            <PageStackHost stack={this.stack} renderDialog={(entry) => <div data-testid="dialog">{entry.content}</div>} />
+          </FloatingMessagesContext.Provider>
+        </ProvideSettingsController>
+      </ProvideSettingsHub>,
     );
     await this.settle();
   }
