@@ -1,9 +1,6 @@
 import { DateTime } from '../../storage/format/date-time';
 import { localDateTime, sameCalendarDay } from '../days/calendar-day';
 
-/** The date-times the appointment screens pass around (the chosen day, an appointment's date). */
-export type AppointmentDate = DateTime;
-
 const pad = (value: number, width: number): string => String(value).padStart(width, '0');
 
 /** "yyyy-MM-dd" of the date-time's own year, month and day. */

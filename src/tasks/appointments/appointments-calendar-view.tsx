@@ -66,8 +66,17 @@ function DayList() {
   const [leaving, setLeaving] = useState<ReadonlySet<string>>(new Set());
   useEffect(() => setLeaving(new Set()), [list]);
 
-  const remove = (appointment: AppointmentModel) =>
-    deleteListedAppointment(appointment, { repository, services: appointmentServices(), day: dayController, today, showMessage });
+  // A second tap while a delete runs would delete nothing and report it twice.
+  const deleting = useRef(new Set<string>());
+  const remove = async (appointment: AppointmentModel) => {
+    if (deleting.current.has(appointment.idKey)) return;
+    deleting.current.add(appointment.idKey);
+    try {
+      await deleteListedAppointment(appointment, { repository, services: appointmentServices(), day: dayController, today, showMessage });
+    } finally {
+      deleting.current.delete(appointment.idKey);
+    }
+  };
 
   const confirmDelete = () =>
     new Promise<boolean>((resolve) => {
