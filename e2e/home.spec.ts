@@ -67,14 +67,16 @@ test('every drawer entry opens its page or link, and back returns to the open dr
   await home.open();
   await home.openDrawer();
 
-  for (const [entry, pageId] of [
-    ['Settings', 'settings-page'],
-    ['About', 'about-page'],
+  for (const [entry, shown] of [
+    ['Settings', page.getByTestId('settings-page')],
+    ['Task statistics', page.getByTestId('stats-page')],
+    ['Scan QR code', page.locator('.qr-import-page')],
+    ['About', page.getByTestId('about-page')],
   ] as const) {
     await home.drawer.locator('ion-item.menu-tile').filter({ hasText: entry }).click();
-    await expect(page.getByTestId(pageId)).toBeVisible();
+    await expect(shown, entry).toBeVisible();
     await home.pressBack();
-    await expect(page.getByTestId(pageId)).toHaveCount(0);
+    await expect(shown, entry).toHaveCount(0);
     await expect(home.drawer).toBeInViewport();
   }
 
@@ -184,4 +186,26 @@ test('the language controls name the language in force, and the touch targets ar
   await home.drawer.locator('ion-item.menu-tile').first().click();
   await expect(page.getByTestId('settings-page')).toBeVisible();
   expect(await tooSmall('.settings-page ion-item, .settings-page button, .settings-page ion-toggle')).toEqual([]);
+});
+
+test("the settings page's entries: not yet active ones say so, the others open their pages", async ({ page }) => {
+  const home = new HomeScreen(page);
+  await home.open();
+  await home.settingsButton.click();
+  const settings = new SettingsScreen(page);
+  await settings.waitUntilShown();
+  for (const entry of ['Notifications', 'Account']) {
+    await settings.row(entry).click();
+    await expect(page.locator('ion-toast.floating-message').last()).toHaveAttribute('message', 'This feature is not available yet');
+  }
+  for (const [entry, shown] of [
+    ['Scan QR code', page.locator('.qr-import-page')],
+    ['About', page.getByTestId('about-page')],
+  ] as const) {
+    await settings.row(entry).click();
+    await expect(shown, entry).toBeVisible();
+    await home.pressBack();
+    await expect(shown, entry).toHaveCount(0);
+    await settings.waitUntilShown();
+  }
 });

@@ -12,8 +12,9 @@ export class SettingsScreen {
     await expect(this.root).toBeVisible();
   }
 
-  row(name: string | RegExp): Locator {
-    return this.root.locator('ion-item.menu-tile').filter({ hasText: name });
+  /** The menu row whose title is exactly `name`. */
+  row(name: string): Locator {
+    return this.root.locator('ion-item.menu-tile').filter({ has: this.page.getByText(name, { exact: true }) });
   }
 
   /** Drags across the colour area from its centre to `to` (fractions of its size) and presses "ok". */
