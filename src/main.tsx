@@ -32,6 +32,7 @@ import { ManagerAlarm } from './tasks/alarm/alarm';
 import { devicePermissionAsker, setNotificationPermissionAsker } from './tasks/notifications';
 import { appListeners } from './startup/app-listeners';
 import { debugPrintHook } from './startup/debug-print';
+import { unavailableNotifications } from './startup/deferred-notifications';
 import { startApp } from './startup/start-app';
 import { StartUpError } from './startup/start-up-clean-up';
 
@@ -137,16 +138,22 @@ async function main(): Promise<void> {
       root.render(startFailure(error));
     },
   );
-  const { startReminderServices } = await import('./startup/reminder-services');
-  await startReminderServices({
-    database: Varnel,
-    clock,
-    push: devices.push,
-    cloudOptions: started.cloudOptions,
-    deviceReady: device,
-    onBlocked: () => notices.postOnce('notifications_blocked'),
-    debugPrint: debugPrintHook,
-  });
+  try {
+    const { startReminderServices } = await import('./startup/reminder-services');
+    await startReminderServices({
+      database: Varnel,
+      clock,
+      push: devices.push,
+      cloudOptions: started.cloudOptions,
+      deviceReady: device,
+      onBlocked: () => notices.postOnce('notifications_blocked'),
+      debugPrint: debugPrintHook,
+    });
+  } catch (error) {
+    // Screens must not wait for a device that never comes (its chunk did not load, say).
+    console.error('main: the reminder services did not start', error);
+    device(unavailableNotifications(error));
+  }
 }
 
 main().catch((error: unknown) => console.error('main: start-up failed', error));

@@ -1,4 +1,4 @@
-import { type Observable, from, switchMap } from 'rxjs';
+import { NEVER, type Observable, from, switchMap } from 'rxjs';
 import type { LocalNotifications } from '../platform/notifications/types';
 
 /**
@@ -19,5 +19,25 @@ export function deferredNotifications(device: Promise<LocalNotifications>): Loca
     created: stream((d) => d.created),
     actions: stream((d) => d.actions),
     dismissed: stream((d) => d.dismissed),
+  } satisfies LocalNotifications;
+}
+
+/**
+ * The device's notifications when they could not be started: every call fails at once with
+ * the reason (showing answers false), so no screen waits for a device that never comes.
+ */
+export function unavailableNotifications(reason: unknown): LocalNotifications {
+  const failure = () => Promise.reject(new Error(`notifications: not available: ${String(reason)}`));
+  return {
+    initialize: failure,
+    isAllowed: async () => false,
+    requestPermissions: async () => false,
+    createNow: async () => false,
+    schedule: failure,
+    cancel: failure,
+    localTimeZone: async () => Intl.DateTimeFormat().resolvedOptions().timeZone,
+    created: NEVER,
+    actions: NEVER,
+    dismissed: NEVER,
   } satisfies LocalNotifications;
 }

@@ -14,6 +14,7 @@ import {
   notificationServiceSettings,
   setNotificationIdAllocator,
 } from '../tasks/notifications';
+import { unavailableNotifications } from './deferred-notifications';
 import { withTimeOut } from './with-time-out';
 
 /** Where the browser keeps what the phone's system keeps for us. */
@@ -52,18 +53,24 @@ export async function startReminderServices(start: ReminderStart): Promise<void>
   );
   setNotificationIdAllocator(new NotificationIdAllocator(idTable));
 
-  const device = await createNotificationDevice({
-    clock,
-    scheduleTable: () =>
-      openOrInMemory(
-        async () => createBoxScheduleTable(await database.openBox(SCHEDULE_BOX), debugPrint),
-        createMemoryScheduleTable,
-        `box ${SCHEDULE_BOX} (timed notifications do not outlive this run)`,
-        debugPrint,
-      ),
-    debugPrint,
-    onBlocked: start.onBlocked,
-  });
+  let device: LocalNotifications;
+  try {
+    device = await createNotificationDevice({
+      clock,
+      scheduleTable: () =>
+        openOrInMemory(
+          async () => createBoxScheduleTable(await database.openBox(SCHEDULE_BOX), debugPrint),
+          createMemoryScheduleTable,
+          `box ${SCHEDULE_BOX} (timed notifications do not outlive this run)`,
+          debugPrint,
+        ),
+      debugPrint,
+      onBlocked: start.onBlocked,
+    });
+  } catch (error) {
+    debugPrint(`start-up: notifications could not be started: ${String(error)}`);
+    device = unavailableNotifications(error);
+  }
   start.deviceReady(device);
   // Fires what fell due while the app was closed; a failure leaves the rest of the app running.
   device.initialize(notificationServiceSettings).catch((error: unknown) => debugPrint(`start-up: notifications did not start: ${String(error)}`));
