@@ -1,4 +1,10 @@
-import type { LocalNotifications, NotificationActionButton, NotificationContent } from '../platform/notifications/types';
+import type {
+  LocalNotifications,
+  NotificationActionButton,
+  NotificationActionEvent,
+  NotificationContent,
+  NotificationEvent,
+} from '../platform/notifications/types';
 import { pushContentOf } from '../platform/push-messaging/push-content';
 import type { PushMessage, PushMessaging } from '../platform/push-messaging/types';
 import { SCHEDULED_CHANNEL_KEY, STOP_ALARM_BUTTON } from '../tasks/notifications';
@@ -46,26 +52,30 @@ function stop(services: PushHandlerServices, why: string): void {
   services.alarm.stopAlarm().catch((error: unknown) => services.debugPrint(`alarm: stop after ${why} failed: ${String(error)}`));
 }
 
+/** Prints the payload of a notification the service created. */
+export function onNotificationCreated(services: PushHandlerServices, event: NotificationEvent): void {
+  services.debugPrint(`notification created: id ${event.id} ${JSON.stringify(event.payload)}`);
+}
+
+/** Any action on a notification of the app (such as a press of "Stop Alarm") stops the alarm. */
+export function onNotificationActionReceived(services: PushHandlerServices, event: NotificationActionEvent): void {
+  stop(services, 'an action');
+  services.debugPrint(`id notification == ${event.id}`);
+}
+
+/** Any dismissal of a notification of the app stops the alarm. */
+export function onNotificationDismissed(services: PushHandlerServices): void {
+  services.debugPrint('desmis notification £££££ ');
+  stop(services, 'a dismissal');
+}
+
 /**
- * Attaches the push and notification listeners of the app; answers the function that removes
- * them. The launching message is asked for once per run (`launch.asked`), so attaching again
- * after a remount never handles it twice.
+ * Handles the message whose notification launched the app (asked for once per run:
+ * `launch.asked`), then listens for messages opened while the app runs. Answers the
+ * function that stops listening.
  */
-export function attachPushAndNotificationListeners(services: PushHandlerServices, launch: { asked: boolean }): () => void {
-  const { notifications, push, debugPrint } = services;
-  const subscriptions = [
-    notifications.created.subscribe((event) => debugPrint(`notification created: id ${event.id} ${JSON.stringify(event.payload)}`)),
-    notifications.actions.subscribe((event) => {
-      stop(services, 'an action');
-      debugPrint(`id notification == ${event.id}`);
-    }),
-    notifications.dismissed.subscribe(() => {
-      debugPrint('desmis notification £££££ ');
-      stop(services, 'a dismissal');
-    }),
-    push.foregroundMessages.subscribe((message) => onForegroundMessage(services, message)),
-    push.openedMessages.subscribe((message) => onMessageOpened(services, message)),
-  ];
+export function listenForOpenedMessages(services: PushHandlerServices, launch: { asked: boolean }): () => void {
+  const { push, debugPrint } = services;
   if (!launch.asked) {
     launch.asked = true;
     push
@@ -75,7 +85,25 @@ export function attachPushAndNotificationListeners(services: PushHandlerServices
       })
       .catch((error: unknown) => debugPrint(`push: the launching message could not be read: ${String(error)}`));
   }
+  const subscription = push.openedMessages.subscribe((message) => onMessageOpened(services, message));
+  return () => subscription.unsubscribe();
+}
+
+/**
+ * Attaches the push and notification listeners of the app; answers the function that removes
+ * them, so attaching again after a remount never doubles a listener.
+ */
+export function attachPushAndNotificationListeners(services: PushHandlerServices, launch: { asked: boolean }): () => void {
+  const { notifications, push } = services;
+  const subscriptions = [
+    notifications.created.subscribe((event) => onNotificationCreated(services, event)),
+    notifications.actions.subscribe((event) => onNotificationActionReceived(services, event)),
+    notifications.dismissed.subscribe(() => onNotificationDismissed(services)),
+    push.foregroundMessages.subscribe((message) => onForegroundMessage(services, message)),
+  ];
+  const stopOpened = listenForOpenedMessages(services, launch);
   return () => {
     for (const subscription of subscriptions) subscription.unsubscribe();
+    stopOpened();
   };
 }
