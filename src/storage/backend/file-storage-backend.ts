@@ -9,7 +9,7 @@ import { copyFrames } from './compaction-copy';
 import { FrameHelper } from './frame-helper';
 import { ReadWriteSync } from './read-write-sync';
 import type { CompactionSource, FrameSink, StorageBackend, TransactionSink } from './storage-backend';
-import { recoverDamagedTail } from './tail-recovery';
+import { type BoxRepair, recoverDamagedTail } from './tail-recovery';
 import { WriteGroup } from './write-group';
 
 /** A larger buffer is not kept for the next group, so one huge write does not pin it. */
@@ -55,6 +55,8 @@ export class FileStorageBackend implements StorageBackend {
   private group: WriteGroup | null = null;
   /** The buffer of a group already written, for the next one: most groups are one small put. */
   private spareWriter: BinaryWriter | undefined;
+  /** What the load repaired; null when the file was whole. */
+  private loadRepair: BoxRepair | null = null;
 
   constructor(
     private readonly fileSystem: FileSystem,
@@ -68,6 +70,11 @@ export class FileStorageBackend implements StorageBackend {
 
   get path(): string {
     return this.files.data;
+  }
+
+  /** The damaged tail `initialize` cut off, or null when it found the file whole. */
+  get repair(): BoxRepair | null {
+    return this.loadRepair;
   }
 
   /** Opens the data file; the write offset becomes its length. */
@@ -89,7 +96,7 @@ export class FileStorageBackend implements StorageBackend {
     this.writeOffset = bytes.length;
     const bad = FrameHelper.framesFromBytes(bytes, keystore, registry);
     if (bad >= 0) {
-      await recoverDamagedTail({ fileSystem: this.fileSystem, file, files: this.files, name: this.name, bytes, offset: bad });
+      this.loadRepair = await recoverDamagedTail({ fileSystem: this.fileSystem, file, files: this.files, name: this.name, bytes, offset: bad });
       this.writeOffset = bad;
     }
   }

@@ -2,7 +2,7 @@ import { VarnelError } from '../format/varnel-error';
 import { causeText } from '../files/file-errors';
 import type { FileSystem, RandomAccessFile } from '../files/random-access-file';
 import type { BoxFiles } from './box-files';
-import { describeDamage } from './damage-report';
+import { describeDamage, type DamageReport } from './damage-report';
 import { debugPrint } from './debug-print';
 
 export interface DamagedTail {
@@ -17,13 +17,26 @@ export interface DamagedTail {
   offset: number;
 }
 
+/** What one recovery did to a box's files: the app may tell its user. */
+export interface BoxRepair {
+  /** The box's name, lower-cased. */
+  box: string;
+  /** Where the data file was cut, and how many bytes from there on were dropped. */
+  offset: number;
+  droppedBytes: number;
+  kind: DamageReport['kind'];
+  /** The side file that keeps the dropped bytes, and where they begin in it. */
+  keptIn: string;
+  keptFrom: number;
+}
+
 /**
  * Cuts the data file at its first bad frame. The cut bytes are first appended to the side
  * file, after the tails of earlier cuts, so a flipped bit in the middle never destroys the
  * frames after it beyond recall, not even at a second recovery; when they cannot be kept,
  * nothing is cut and the open fails.
  */
-export async function recoverDamagedTail(tail: DamagedTail): Promise<void> {
+export async function recoverDamagedTail(tail: DamagedTail): Promise<BoxRepair> {
   const { fileSystem, file, files, name, bytes, offset } = tail;
   debugPrint('Recovering corrupted box.');
   const damage = describeDamage(bytes, offset);
@@ -49,6 +62,7 @@ export async function recoverDamagedTail(tail: DamagedTail): Promise<void> {
   debugPrint(
     `Varnel: box "${name}": cut ${damage.droppedBytes} bytes at offset ${offset} (${damage.kind}: ${damage.reason}${follows}); they are kept in "${files.damaged}" from byte ${keptAt}.`,
   );
+  return { box: name, offset, droppedBytes: damage.droppedBytes, kind: damage.kind, keptIn: files.damaged, keptFrom: keptAt };
 }
 
 /**

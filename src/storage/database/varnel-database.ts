@@ -3,6 +3,7 @@ import { VarnelError } from '../format/varnel-error';
 import type { VarnelBoxDirectory } from '../format/varnel-list';
 import { BackendManager } from '../backend/backend-manager';
 import type { FileSystem } from '../files/random-access-file';
+import type { BoxRepair } from '../backend/tail-recovery';
 import { defaultKeyComparator, type KeyComparator } from '../keystore/key-comparator';
 import { AdapterRegistry } from './adapter-registry';
 import { Box } from './box';
@@ -32,6 +33,8 @@ export class VarnelDatabase extends AdapterRegistry implements BoxDirectory, Var
   private readonly releasing = new Map<string, Promise<void>>();
   private manager: BackendManager | undefined;
   private homePath: string | undefined;
+  private readonly repairLog: BoxRepair[] = [];
+  private readonly repairListeners = new Set<(repair: BoxRepair) => void>();
 
   constructor() {
     super();
@@ -48,6 +51,28 @@ export class VarnelDatabase extends AdapterRegistry implements BoxDirectory, Var
   init(home: string, fileSystem: FileSystem): void {
     this.homePath = home;
     this.manager = BackendManager.select(fileSystem);
+  }
+
+  /** Every damaged tail the opens of this run cut off, oldest first. */
+  get repairs(): readonly BoxRepair[] {
+    return this.repairLog;
+  }
+
+  /**
+   * Calls `listener` with every repair so far, then with each later one as its open cuts the
+   * file; answers the function that stops it. A listener's failure is printed, never the open's.
+   */
+  watchRepairs(listener: (repair: BoxRepair) => void): () => void {
+    const guarded = (repair: BoxRepair): void => {
+      try {
+        listener(repair);
+      } catch (err) {
+        console.error('Varnel: a repair listener failed', err);
+      }
+    };
+    for (const repair of [...this.repairLog]) guarded(repair);
+    this.repairListeners.add(guarded);
+    return () => this.repairListeners.delete(guarded);
   }
 
   openBox<V = unknown>(name: string): Promise<Box<V>> {
@@ -90,6 +115,9 @@ export class VarnelDatabase extends AdapterRegistry implements BoxDirectory, Var
       // Waited for, so deleting the box's files right after this error never races the close.
       await box.close().catch(() => undefined);
       throw err;
+    } finally {
+      // A cut made before a later step failed is in the files all the same.
+      if (backend.repair) this.noteRepair(backend.repair);
     }
     // A delete asked for meanwhile takes this box: it must not answer opens asked for after it.
     if (!opening.superseded) this.boxes.set(name, box);
@@ -166,6 +194,11 @@ export class VarnelDatabase extends AdapterRegistry implements BoxDirectory, Var
     await Promise.allSettled([...this.pendingOpens.values()].map((opening) => opening.box));
     await Promise.all([...this.boxes.values()].map((box) => box.close()));
     await Promise.all([...this.releasing.values()]);
+  }
+
+  private noteRepair(repair: BoxRepair): void {
+    this.repairLog.push(repair);
+    for (const listener of [...this.repairListeners]) listener(repair);
   }
 
   private trackRelease(name: string, work: Promise<void>): void {
