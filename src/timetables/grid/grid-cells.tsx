@@ -1,5 +1,6 @@
 import { Icon } from '../../shell/icons/icon';
 import { cssColor, withOpacity } from '../../shell/theme/color';
+import { inkOn } from './ink';
 import type { GridCell } from './grid-model';
 
 const INACTIVE_ICON = 0xe04f;
@@ -18,7 +19,9 @@ export function GridDayHeader(props: { label: string; width: number; background:
       }}
       data-today={marked || undefined}
     >
-      <span className="grid-day-header-text">{label}</span>
+      <span className="grid-day-header-text" style={{ color: cssColor(inkOn(background)) }}>
+        {label}
+      </span>
     </div>
   );
 }

@@ -1,6 +1,8 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { useTranslate } from '../../shell/languages';
 import { useSettingsController } from '../../shell/settings/settings-context';
+import { useAppTheme } from '../../shell/theme/theme-context';
+import { readableShade } from './ink';
 import { itemAnswersFor } from './item-answers';
 import { GridDayHeader, GridSlotCell, GridTimeCell } from './grid-cells';
 import { columnWidth, gridModelOf, type GridCell, type GridModel } from './grid-model';
@@ -44,6 +46,9 @@ export function ScheduleGrid({ exportMode = false, onSlotTap, forId }: ScheduleG
 function GridTable({ model, column, exportMode, onSlotTap }: { model: GridModel; column: number; exportMode: boolean; onSlotTap?: (tap: GridSlotTap) => void }) {
   const translate = useTranslate();
   const { appColor } = useSettingsController();
+  const theme = useAppTheme();
+  // The time column is in the app colour, darkened or lightened where it would not read.
+  const timeColor = readableShade(appColor, theme.backgroundColor);
   const columns = model.days.length + (model.normal ? 1 : 0);
   const cellLabel = (day: string, row: number, cell: GridCell): string => {
     const what = !cell.slot.active ? '' : cell.slot.vide ? translate('Free_time') : cell.slot.title.trim();
@@ -68,7 +73,7 @@ function GridTable({ model, column, exportMode, onSlotTap }: { model: GridModel;
         {model.normal && (
           <div className="schedule-grid-column">
             {model.rowTimes.map((text, row) => (
-              <GridTimeCell key={row} text={text} width={column} color={appColor} />
+              <GridTimeCell key={row} text={text} width={column} color={timeColor} />
             ))}
           </div>
         )}

@@ -1,4 +1,4 @@
-import { IonButton, IonButtons, IonContent, IonFab, IonFabButton, IonHeader, IonPage, IonSpinner, IonTitle, IonToolbar } from '@ionic/react';
+import { IonButton, IonButtons, IonContent, IonFab, IonFabButton, IonFooter, IonHeader, IonPage, IonSpinner, IonTitle, IonToolbar } from '@ionic/react';
 import { lazy, useState } from 'react';
 import { platform } from '../../../platform';
 import { Icon } from '../../../shell/icons/icon';
@@ -7,7 +7,6 @@ import { closePage, usePageContext } from '../../../shell/navigation/page-contex
 import { SlideFromRightRoute } from '../../../shell/navigation/page-stack';
 import { useSettingsController } from '../../../shell/settings/settings-context';
 import { cssColor } from '../../../shell/theme/color';
-import { LabelledBottomBar } from '../../../shell/views/bottom-bars';
 import { useViewContext } from '../../../shell/views/view-context';
 import { useLatest } from '../../grid/use-latest';
 import { itemRequest } from '../../hubs/hub-request';
@@ -96,7 +95,10 @@ export function SchedulesPage() {
           </IonFabButton>
         </IonFab>
       </IonContent>
-      <LabelledBottomBar onLeft={() => undefined} onRight={() => undefined} />
+      {/* The bar's two buttons do nothing and have no label: drawn as the bar alone. */}
+      <IonFooter className="bottom-bar">
+        <IonToolbar />
+      </IonFooter>
       {sheet !== 'closed' && (
         <BottomSheet open={sheet === 'open'} onDismissed={() => setSheet('closed')} label={translate('Add a new calendar')}>
           <NewScheduleSheet onClose={() => setSheet('closing')} />

@@ -113,7 +113,9 @@ export function ScheduleViewPage({ id }: ScheduleViewPageProps) {
               <Icon icon={MENU_ICON} size={30} color={dark ? '#ffffff' : '#000000'} />
             </IonButton>
           </IonButtons>
-          <IonTitle className="schedule-view-title">{item?.data?.title ?? ''}</IonTitle>
+          <IonTitle className="schedule-view-title" dir="auto">
+            {item?.data?.title ?? ''}
+          </IonTitle>
         </IonToolbar>
       </IonHeader>
       <IonContent scrollY={false} className="schedule-view-content">

@@ -1,0 +1,70 @@
+import { expect, test, type Page } from '@playwright/test';
+import { HomeScreen } from './pages/home-page';
+import { TimetableScreens } from './pages/timetables';
+import { blockingViolations } from './support/accessibility';
+
+test.use({ viewport: { width: 360, height: 740 } });
+
+/** Where the screenshots go when asked for (SHOTS_DIR); they are looked at by eye. */
+const shotsDir = process.env.SHOTS_DIR;
+
+async function settle(page: Page): Promise<void> {
+  await page
+    .waitForFunction(() => document.getAnimations().every((animation) => animation.playState !== 'running'), undefined, { timeout: 3000 })
+    .catch(() => undefined);
+}
+
+/** Waits for the message bars to go, so they hide nothing and measure nothing. */
+async function messagesGone(page: Page): Promise<void> {
+  await expect(page.locator('ion-toast').filter({ visible: true })).toHaveCount(0, { timeout: 8000 });
+}
+
+async function shoot(page: Page, name: string): Promise<void> {
+  await messagesGone(page);
+  await settle(page);
+  if (shotsDir) await page.screenshot({ path: `${shotsDir}/${name}.png` });
+}
+
+const variants = [
+  { name: 'en-light', language: 'en', dark: false },
+  { name: 'en-dark', language: 'en', dark: true },
+  { name: 'ar-light', language: 'ar', dark: false },
+] as const;
+
+for (const variant of variants) {
+  test(`the timetable grid stays legible on a phone (${variant.name})`, async ({ page, context }) => {
+    await context.grantPermissions(['notifications']);
+    await page.clock.install({ time: new Date('2026-03-02T08:00:00') });
+    await page.addInitScript(() => localStorage.setItem('CapacitorStorage.TimeFormat', 'true'));
+    if (variant.dark) await page.addInitScript(() => localStorage.setItem('CapacitorStorage.themeMode', JSON.stringify('dark')));
+    const home = new HomeScreen(page);
+    const screens = new TimetableScreens(page);
+    await home.open();
+    if (variant.language !== 'en') await home.chooseLanguage(variant.language);
+    await screens.openListFromToday();
+    await screens.create({ title: 'Classes of the second term at the evening school', template: 'Normal', rows: 6, slotMinutes: [0, 45] });
+    await shoot(page, `timetables-list-${variant.name}`);
+    await screens.openCard('Classes');
+    await screens.editSlot('Saturday', 1, { title: 'Mathematics and statistics for beginners, group B', reminder: true });
+    await screens.editSlot('Sunday', 1, { title: 'رياضيات' });
+    await screens.editSlot('Sunday', 2, { free: true });
+    await screens.editSlot('Monday', 3, { title: '👩‍🔬 Chemistry lab' });
+    // Back to the start edge, where the grid opens.
+    await screens.grid.evaluate((grid) => grid.scrollTo({ left: 0, top: 0 }));
+    await shoot(page, `timetables-grid-${variant.name}`);
+
+    // Every cell keeps its text inside itself, and the columns run from the start edge.
+    const overflow = await screens.grid.locator('.grid-slot-title').evaluateAll((titles) => titles.filter((t) => t.scrollWidth > t.clientWidth + 1).length);
+    expect(overflow).toBe(0);
+    const saturday = await screens.grid.locator('.grid-day-header').nth(1).boundingBox();
+    const time = await screens.grid.locator('.grid-day-header').nth(0).boundingBox();
+    if (variant.language === 'ar') expect(time!.x).toBeGreaterThan(saturday!.x);
+    else expect(time!.x).toBeLessThan(saturday!.x);
+    await messagesGone(page);
+    expect(await blockingViolations(page)).toEqual([]);
+
+    await screens.cell('Monday', 3).click();
+    await expect(screens.editor.locator('.timetable-wide-button')).toBeInViewport();
+    await shoot(page, `timetables-editor-${variant.name}`);
+  });
+}
