@@ -33,7 +33,6 @@ async function openForm(date = NOW) {
     notificationOff: () => seen.switchedOff++,
     close: () => seen.closed++,
   });
-  add.listen((state) => void form.onResult(state));
   return { form, add, day, today, messages, seen, date };
 }
 
@@ -93,6 +92,17 @@ describe('saving a new appointment', () => {
     await settle();
     expect((await world.appointments()).keys).toEqual(['key-001']);
     expect(seen.closed).toBe(1);
+  });
+
+  it('still takes in its answer when the sheet went away before it came', async () => {
+    const { form, day, today, seen } = await openForm();
+    await form.save(NOW);
+    form.dispose();
+    await settle();
+    expect([day.state.length, today.state.length, seen.closed]).toEqual([1, 1, 1]);
+    await form.save(NOW);
+    await settle();
+    expect((await world.appointments()).keys).toEqual(['key-001']);
   });
 
   it('takes the reminder back and shows the failure when the store fails; a retry stores it once', async () => {

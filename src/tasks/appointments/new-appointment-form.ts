@@ -43,9 +43,21 @@ export class NewAppointmentForm extends StateHolder<{ readonly busy: boolean }> 
   private scheduledId: number | null = null;
   /** The day of the appointment sent and not yet answered. */
   private pendingDate: DateTime | null = null;
+  private readonly stopListening: () => void;
+  private disposed = false;
 
   constructor(private readonly parts: NewAppointmentFormParts) {
     super({ busy: false });
+    this.stopListening = parts.add.listen((state) => void this.onResult(state));
+  }
+
+  /**
+   * The sheet has gone. A save still waiting for its answer keeps listening for it, so the
+   * day's and today's lists still take in what it stored.
+   */
+  dispose(): void {
+    this.disposed = true;
+    if (this.pendingDate === null) this.stopListening();
   }
 
   get busy(): boolean {
@@ -54,7 +66,7 @@ export class NewAppointmentForm extends StateHolder<{ readonly busy: boolean }> 
 
   /** Schedules the reminder when asked for, then hands the appointment to the add controller. */
   async save(date: DateTime): Promise<void> {
-    if (this.busy || this.isClosed) return;
+    if (this.busy || this.isClosed || this.disposed) return;
     this.emit({ busy: true });
     const { services } = this.parts;
     const idKey = (this.idKey ??= services.newIdKey());
@@ -90,11 +102,12 @@ export class NewAppointmentForm extends StateHolder<{ readonly busy: boolean }> 
     this.parts.add.add(new AppointmentAdd(appointment));
   }
 
-  /** The add controller's answer to this form's appointment; other states are not for it. */
+  /** The add controller's answer to this form's appointment (it listens itself); other states are not for it. */
   async onResult(state: AppointmentAddState | null): Promise<void> {
     if (state?.state !== 'add' || this.pendingDate === null) return;
     const date = this.pendingDate;
     this.pendingDate = null;
+    if (this.disposed) this.stopListening();
     const { services } = this.parts;
     if (state.result === true) {
       this.scheduledId = null;
@@ -102,6 +115,7 @@ export class NewAppointmentForm extends StateHolder<{ readonly busy: boolean }> 
       this.parts.day.add(new DayAppointmentsLoad(date));
       // Only now does the box hold the appointment for today's list to find.
       this.parts.today.add(new TodayAppointmentsRefresh());
+      this.stopListening();
       this.close();
       this.parts.close();
       return;

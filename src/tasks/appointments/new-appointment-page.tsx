@@ -74,7 +74,7 @@ export default function NewAppointmentPage({ onClose }: { onClose: () => void })
       }),
   );
   const { busy } = useHolderState(form);
-  useEffect(() => add.listen((state) => void form.onResult(state)), [add, form]);
+  useEffect(() => () => form.dispose(), [form]);
 
   const pickTime = async (initial: TimeOfDay, picked: (time: TimeOfDay) => void) => {
     const time = await showTimePicker(view, { initial, use24Hour: settings.use24Hour });
