@@ -106,3 +106,26 @@ test('an untouched slot-length wheel does not store a Normal timetable whose row
   await screens.openCard(' ');
   await expect(screens.timeCells().first()).toHaveText('08:00 - 08:30');
 });
+
+test('in Arabic: a timetable from each template, the grid right to left from Saturday', async ({ page }) => {
+  const home = new HomeScreen(page);
+  const screens = new TimetableScreens(page);
+  await home.open();
+  await home.chooseLanguage('ar');
+  await screens.openListFromToday();
+  await screens.create({ title: 'جدول الأسبوع', template: 'Custom' });
+  await screens.create({ title: 'الحصص', template: 'Normal', rows: 6, slotMinutes: [1, 0] });
+  await expect(screens.cards).toHaveCount(2);
+
+  await screens.openCard('جدول الأسبوع');
+  await expect(page.locator('.grid-day-header').first()).toHaveText('السبت');
+  await screens.editSlot('Saturday', 1, { title: 'رياضيات', begin: [9, 0], end: [10, 0] });
+  await expect(screens.cell('Saturday', 1)).toContainText('رياضيات');
+  await expect(screens.cell('Saturday', 1)).toContainText('09:00 - 10:00');
+  const saturday = await screens.cell('Saturday', 1).boundingBox();
+  const sunday = await screens.cell('Sunday', 1).boundingBox();
+  expect(saturday!.x).toBeGreaterThan(sunday!.x);
+  await page.goBack();
+  await screens.openCard('الحصص');
+  await expect(screens.timeCells()).toHaveText(['08:00 - 09:00', '09:00 - 10:00', '10:00 - 11:00', '11:00 - 12:00', '12:00 - 13:00', '13:00 - 14:00']);
+});

@@ -1,5 +1,6 @@
 import { Icon } from '../../../shell/icons/icon';
-import { contrastColor, cssColor, withOpacity } from '../../../shell/theme/color';
+import { cssColor, withOpacity } from '../../../shell/theme/color';
+import { inkOn } from '../../grid/ink';
 
 const CARD_ICON = 0xe559;
 
@@ -7,10 +8,10 @@ export type ScheduleCardProps = { title: string; tapHandler: () => void; color: 
 
 /**
  * One timetable of the list: a rounded card in its colour at 80 %, a school icon, the title at
- * the foot (cut with an ellipsis), two faint circles. Text is white, or black on a light colour.
+ * the foot (cut with an ellipsis), two faint circles. Text is white, or black where white cannot be read.
  */
 export function ScheduleCard({ title, tapHandler, color }: ScheduleCardProps) {
-  const ink = cssColor(isLight(color) ? 0xff000000 : 0xffffffff);
+  const ink = cssColor(inkOn(color));
   return (
     <button type="button" className="schedule-card" style={{ background: cssColor(withOpacity(color, 80)), color: ink }} onClick={tapHandler}>
       <span className="schedule-card-circle one" />
@@ -21,8 +22,4 @@ export function ScheduleCard({ title, tapHandler, color }: ScheduleCardProps) {
       </span>
     </button>
   );
-}
-
-function isLight(color: number): boolean {
-  return contrastColor(color) === 0xff000000;
 }
