@@ -44,10 +44,23 @@ test('a new user: English and light at first; language, theme, colour and clock 
   await home.settingsButton.click();
   const settings = new SettingsScreen(page);
   await settings.waitUntilShown();
+  // Count the colour's writes to the preference store while dragging.
+  await page.evaluate(() => {
+    const writes: string[] = [];
+    (window as unknown as { colourWrites: string[] }).colourWrites = writes;
+    const setItem = Storage.prototype.setItem;
+    Storage.prototype.setItem = function (key: string, value: string) {
+      if (key === 'CapacitorStorage.colorApp') writes.push(value);
+      return setItem.call(this, key, value);
+    };
+  });
   await settings.row('اللون').click();
   await settings.dragColour({ x: 0.9, y: 0.2 }, 'موافق');
   const coloured = (await home.documentState()).appColor;
   expect(coloured).not.toBe('#ff97b3');
+  const writes = await page.evaluate(() => (window as unknown as { colourWrites: string[] }).colourWrites);
+  expect(writes).toHaveLength(1);
+  expect(`#${(Number(writes[0]) & 0xffffff).toString(16).padStart(6, '0')}`).toBe(coloured);
   await settings.row('تنسيق الوقت').click();
   await settings.setUse24Hour(false, 'موافق');
 
