@@ -1,6 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 import { HomeScreen } from './pages/home-page';
 import { StatsScreen, TaskListScreen, TimerScreen, UpcomingScreen } from './pages/task-screens';
+import { blockingViolations } from './support/accessibility';
 
 // Screenshots of the task screens to look at by eye: TASK_SHOTS=<folder> turns them on.
 const folder = process.env.TASK_SHOTS;
@@ -18,6 +19,8 @@ async function shot(page: Page, name: string) {
   await page.waitForTimeout(400);
   await page.waitForFunction(() => document.getAnimations().every((animation) => animation.playState !== 'running'));
   await page.screenshot({ path: `${folder}/${name}.png` });
+  const violations = await blockingViolations(page);
+  if (violations.length > 0) console.log(`${name}:\n${violations.map((v) => `  ${v.rule}: ${v.nodes.slice(0, 3).join('\n    ')}`).join('\n')}`);
 }
 
 for (const variant of variants) {

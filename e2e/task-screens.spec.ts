@@ -55,7 +55,7 @@ test('a task from the list to its countdown, its statistics, its edits and its d
   await expect(stats.figure('total')).toHaveText('1');
   await expect(stats.figure('finished')).toHaveText('1');
   await expect(stats.figure('rate')).toHaveText('100 %');
-  await expect(stats.root.locator('.minutes-chart')).toHaveAttribute('aria-label', /05\/04 1$/);
+  await expect(stats.root.locator('.minutes-chart canvas')).toHaveAttribute('aria-label', /05\/04 1$/);
   await stats.root.getByTestId('stats-back').click();
   await expect(stats.root).toBeHidden();
 

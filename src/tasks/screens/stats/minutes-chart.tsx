@@ -13,8 +13,10 @@ export function MinutesChart({ title, points }: { title: string; points: readonl
   const theme = useAppTheme();
   const text = theme.brightness === 'dark' ? '#ffffff' : 'rgba(0, 0, 0, 0.6)';
   return (
-    <div className="minutes-chart" role="img" aria-label={`${title}: ${points.map((p) => `${p.label} ${p.minutes}`).join(', ')}`}>
+    <div className="minutes-chart" data-points={points.map((p) => `${p.label} ${p.minutes}`).join(', ')}>
       <Bar
+        role="img"
+        aria-label={`${title}: ${points.map((p) => `${p.label} ${p.minutes}`).join(', ')}`}
         data={{
           labels: points.map((point) => point.label),
           datasets: [{ data: points.map((point) => point.minutes), backgroundColor: cssColor(appColor), borderRadius: 6 }],

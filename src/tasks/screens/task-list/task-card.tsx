@@ -62,7 +62,6 @@ export function TaskCard({ task, onOpen, onDelete }: TaskCardProps) {
     event.stopPropagation();
     void action();
   };
-  const cardRef = useRef<HTMLDivElement>(null);
   const percent = percentText(facts.shareDone);
 
   const items = [
@@ -100,18 +99,11 @@ export function TaskCard({ task, onOpen, onDelete }: TaskCardProps) {
   return (
     <>
     <div
-      ref={cardRef}
       className="task-card"
       style={{ borderColor: appColor }}
       data-testid="task-card"
       data-task-key={facts.taskKey}
-      role="button"
-      tabIndex={0}
-      aria-label={task.title}
       onClick={onOpen}
-      onKeyDown={(event) => {
-        if (event.target === cardRef.current && (event.key === 'Enter' || event.key === ' ')) onOpen();
-      }}
     >
       <div className="task-card-top">
         <button
@@ -123,7 +115,10 @@ export function TaskCard({ task, onOpen, onDelete }: TaskCardProps) {
         >
           <Icon icon={facts.shareDone >= 1 ? DONE_ICON : UNDONE_ICON} size={20} color={cssColor(facts.shareDone >= 1 ? GREEN : RED)} />
         </button>
-        <span className="task-card-title">{facts.shownTitle}</span>
+        {/* The whole card opens the timer; the title is the control that names it for keyboards and readers. */}
+        <button type="button" className="task-card-title" aria-label={`${task.title}: ${translate('timer_play')}`} onClick={own(onOpen)}>
+          {facts.shownTitle}
+        </button>
         <button
           type="button"
           className="icon-button task-card-menu"

@@ -140,12 +140,15 @@ export function TimerPage() {
           <Icon icon={running ? PAUSE_ICON : PLAY_ICON} color="#ffffff" size={30} />
         </IonFabButton>
       </IonFab>
-      <IconBottomBar
-        leftIcon={<Icon icon={SEARCH_ICON} color="transparent" />}
-        onLeft={() => {}}
-        rightIcon={<Icon icon={IMAGE_ICON} color="transparent" />}
-        onRight={() => taskServices().debugPrint('month')}
-      />
+      {/* Its two buttons are drawn invisible and do nothing for the user: out of reach of keyboards and readers. */}
+      <div inert className="timer-bottom-bar">
+        <IconBottomBar
+          leftIcon={<Icon icon={SEARCH_ICON} color="transparent" />}
+          onLeft={() => {}}
+          rightIcon={<Icon icon={IMAGE_ICON} color="transparent" />}
+          onRight={() => taskServices().debugPrint('month')}
+        />
+      </div>
     </IonPage>
   );
 }
