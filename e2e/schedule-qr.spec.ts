@@ -1,0 +1,100 @@
+import { writeFileSync } from 'node:fs';
+import { resolve } from 'node:path';
+import { chromium, expect, test, type Page } from '@playwright/test';
+import { ScheduleSharing, texts } from './pages/schedule-sharing';
+
+test.use({ viewport: { width: 360, height: 740 } });
+
+const t = texts('en');
+const cameraFile = resolve('.build/h14/fake-camera.mjpeg');
+
+/** The drawn code of the open QR dialog, as the canvas holds it. */
+async function drawnCode(page: Page): Promise<string> {
+  const code = page.getByRole('img', { name: t('qr_code_label') });
+  await expect(code).toBeVisible();
+  return code.evaluate((canvas) => (canvas as HTMLCanvasElement).toDataURL('image/png'));
+}
+
+/** The code as a camera frame: on a white 640 x 480 picture, twice its size, as JPEG. */
+async function cameraFrame(page: Page): Promise<Buffer> {
+  const url = await page.getByRole('img', { name: t('qr_code_label') }).evaluate((element) => {
+    const code = element as HTMLCanvasElement;
+    const frame = document.createElement('canvas');
+    frame.width = 640;
+    frame.height = 640;
+    const context = frame.getContext('2d') as CanvasRenderingContext2D;
+    context.fillStyle = '#ffffff';
+    context.fillRect(0, 0, frame.width, frame.height);
+    context.imageSmoothingEnabled = false;
+    const side = Math.min(600, code.width * 2);
+    context.drawImage(code, (frame.width - side) / 2, (frame.height - side) / 2, side, side);
+    return frame.toDataURL('image/jpeg', 0.95);
+  });
+  return Buffer.from(url.slice(url.indexOf(',') + 1), 'base64');
+}
+
+async function slotLabels(page: Page): Promise<string[]> {
+  return page.locator('.grid-slot-cell').evaluateAll((cells) => cells.map((cell) => cell.getAttribute('aria-label') ?? ''));
+}
+
+test('a timetable shared as a QR code is scanned by another phone and imported as the same timetable', async ({ page }) => {
+  test.setTimeout(90_000);
+  const sender = new ScheduleSharing(page);
+  await sender.home.open();
+  await sender.createAndOpen('Week Q', 'Regular');
+  await sender.fillSlot(0, 'Maths');
+  await sender.fillSlot(9, 'رياضيات');
+  const sourceSlots = await slotLabels(page);
+  await sender.chooseMenu(t('share QR code'));
+  const sourceCode = await drawnCode(page);
+  writeFileSync(cameraFile, await cameraFrame(page));
+  await page.screenshot({ path: '.build/h14/shots/qr-dialog.png' });
+  await page.getByRole('dialog', { name: t('share QR code') }).getByRole('button', { name: t('ok') }).click();
+  await expect(sender.menuButton).toBeVisible();
+
+  // The other phone: its camera sees the code the first one drew.
+  const browser = await chromium.launch({
+    executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium',
+    args: ['--use-fake-device-for-media-stream', '--use-fake-ui-for-media-stream', `--use-file-for-fake-video-capture=${cameraFile}`],
+  });
+  try {
+    const context = await browser.newContext({ viewport: { width: 360, height: 740 }, baseURL: test.info().project.use.baseURL });
+    await context.grantPermissions(['camera']);
+    const other = await context.newPage();
+    other.setDefaultTimeout(10_000);
+    const receiver = new ScheduleSharing(other);
+    await receiver.home.open();
+    await receiver.home.openDrawer();
+    await receiver.home.drawer.getByText(t('scan QR code')).click();
+    const scan = other.locator('.qr-import-page').getByRole('button', { name: t('Scan'), exact: true });
+    await expect(scan).toBeVisible();
+    await other.screenshot({ path: '.build/h14/shots/qr-import.png' });
+    await scan.click();
+    await expect(other.getByText(t('schedule copy succeeded'))).toBeVisible({ timeout: 20_000 });
+    await expect(scan).toBeHidden();
+
+    // The home screen now shows the imported timetable; a tap opens it.
+    // The drawer the scan was started from is still open over the home screen.
+    if (await receiver.home.drawer.isVisible()) await receiver.home.pressBack();
+    await other.getByRole('button', { name: 'Week Q', exact: true }).first().click();
+    await expect(other.getByTestId('schedule-grid')).toBeVisible();
+    expect(await slotLabels(other)).toEqual(sourceSlots);
+    await receiver.chooseMenu(t('share QR code'));
+    expect(await drawnCode(other)).toBe(sourceCode);
+  } finally {
+    await browser.close();
+  }
+});
+
+test('without a camera the scan says so and the screen stays; two taps open one scan', async ({ page }) => {
+  const app = new ScheduleSharing(page);
+  await app.home.open();
+  await app.home.openDrawer();
+  await app.home.drawer.getByText(t('scan QR code')).click();
+  const scan = page.locator('.qr-import-page').getByRole('button', { name: t('Scan'), exact: true });
+  await scan.click();
+  await scan.click({ force: true }).catch(() => undefined);
+  await expect(page.getByText(t('qr_no_camera')).or(page.getByText(t('qr_camera_denied')))).toHaveCount(1);
+  await expect(scan).toBeEnabled();
+  await expect(page.locator('.qr-scanner-view')).toHaveCount(0);
+});
