@@ -1,7 +1,7 @@
 import { createContext, useContext, useEffect, useMemo, useState } from 'react';
 import { type DayButtonProps, DayPicker } from 'react-day-picker';
 import 'react-day-picker/style.css';
-import { dateFnsLocaleFor, dateLocaleTag } from '../../shell/languages';
+import { dateFnsLocaleFor, dateLocaleTag, formatDate, useTranslate } from '../../shell/languages';
 import { useTextDirection } from '../../shell/root/app-locale';
 import { useLanguageStream } from '../../shell/root/use-language';
 import { useHolderState } from '../../shell/state/holder-context';
@@ -47,7 +47,21 @@ export function AppointmentCalendar() {
   const addState = useHolderState(add);
   const dayList = useHolderState(dayController);
   const code = useLanguageStream();
-  const locale = dateFnsLocaleFor(dateLocaleTag(code));
+  const tag = dateLocaleTag(code);
+  const locale = dateFnsLocaleFor(tag);
+  const translate = useTranslate();
+  const labels = useMemo(
+    () => ({
+      labelPrevious: () => translate('calendar_previous_month'),
+      labelNext: () => translate('calendar_next_month'),
+      labelNav: () => translate('calendar'),
+      labelDayButton: (date: Date, modifiers: { today?: boolean }) => {
+        const text = formatDate(date, 'PPPP', tag);
+        return modifiers.today === true ? `${translate('today')}, ${text}` : text;
+      },
+    }),
+    [translate, tag],
+  );
   const direction = useTextDirection();
   const services = appointmentServices();
   const [today] = useState(() => jsDateOf(services.now()));
@@ -91,6 +105,7 @@ export function AppointmentCalendar() {
           locale={locale}
           dir={direction}
           showOutsideDays
+          labels={labels}
           components={components}
         />
       </DotsContext.Provider>
