@@ -33,6 +33,7 @@ import { devicePermissionAsker, setNotificationPermissionAsker } from './tasks/n
 import { appListeners } from './startup/app-listeners';
 import { debugPrintHook } from './startup/debug-print';
 import { unavailableNotifications } from './startup/deferred-notifications';
+import { announceRepairs } from './startup/repair-notice';
 import { startApp } from './startup/start-app';
 import { StartUpError } from './startup/start-up-clean-up';
 
@@ -128,6 +129,8 @@ async function main(): Promise<void> {
   await Promise.race([firstFrame, new Promise<void>((resolve) => clock.setTimeout(resolve, FIRST_FRAME_WAIT_MS))]);
   await afterNextFrame();
   debugPrintHook(`start-up: first frame at ${sinceStart()}`);
+  // Damaged box tails cut at open, now or later in the run: the user is told once.
+  announceRepairs(Varnel, notices);
   started.runCleanUp().then(
     (outcome) => {
       debugPrintHook(`start-up: tasks cleaned up and work log filled at ${sinceStart()}`);

@@ -4,8 +4,12 @@ import { useTranslate } from '../languages';
 import { showFloatingMessage } from '../views/floating-message';
 import { FloatingMessagesContext } from '../views/view-context';
 
-/** A text for the user (a translation key); `lasting` ones stay until the user closes them. */
-export type StartNotice = { key: string; lasting: boolean };
+/**
+ * A text for the user (a translation key); `lasting` ones stay until the user closes them,
+ * the others as long as `durationMs` (the message bar's own time when not given).
+ */
+export type StartNotice = { key: string; lasting: boolean; durationMs?: number };
+type NoticeOptions = { lasting?: boolean; durationMs?: number };
 
 /**
  * Texts that start-up and the device services have for the user: a floating message, or a
@@ -17,17 +21,17 @@ export class StartNotices {
   private listener: ((notice: StartNotice) => void) | null = null;
   private readonly once = new Set<string>();
 
-  post(key: string, options: { lasting?: boolean } = {}): void {
-    const notice = { key, lasting: options.lasting ?? false };
+  post(key: string, options: NoticeOptions = {}): void {
+    const notice = { key, lasting: options.lasting ?? false, durationMs: options.durationMs };
     if (this.listener) this.listener(notice);
     else this.waiting.push(notice);
   }
 
   /** Posts the key the first time only. */
-  postOnce(key: string): void {
+  postOnce(key: string, options: NoticeOptions = {}): void {
     if (this.once.has(key)) return;
     this.once.add(key);
-    this.post(key);
+    this.post(key, options);
   }
 
   listen(listener: (notice: StartNotice) => void): () => void {
@@ -64,9 +68,9 @@ export function AppStartEffects() {
 
   useEffect(
     () =>
-      notices?.listen(({ key, lasting: stays }) => {
+      notices?.listen(({ key, lasting: stays, durationMs }) => {
         if (stays) setLasting((shown) => [...shown, key]);
-        else showFloatingMessage({ page: null, messages }, translate(key));
+        else showFloatingMessage({ page: null, messages }, translate(key), { durationMs });
       }),
     [notices, messages, translate],
   );

@@ -16,27 +16,35 @@ export function floatingMessageMargins(screenHeight: number, bottomOffset: numbe
 }
 
 /**
- * Shows `message` in a red bar near the top of the screen for one second (swipe
+ * Shows `message` in a red bar near the top of the screen for one second, or `durationMs` (swipe
  * down to dismiss). Never fails towards its caller: any fault is printed and the
  * caller goes on.
  */
-export function showFloatingMessage(context: ViewContext, message: string, options: { bottomOffset?: number } = {}): void {
+export function showFloatingMessage(
+  context: ViewContext,
+  message: string,
+  options: { bottomOffset?: number; durationMs?: number } = {},
+): void {
   try {
     if (!context.messages) throw new Error('no message area above this view');
-    context.messages.show(message, options.bottomOffset ?? 110);
+    const offset = options.bottomOffset ?? 110;
+    if (options.durationMs === undefined) context.messages.show(message, offset);
+    else context.messages.show(message, offset, options.durationMs);
   } catch (error) {
     console.error('showFloatingMessage: the message could not be shown', error);
   }
 }
 
-type Shown = { id: number; message: string; bottomOffset: number };
+type Shown = { id: number; message: string; bottomOffset: number; durationMs: number };
 
 /** The app's message area; one bar at a time, a new message replaces the one showing. */
 export function FloatingMessageHost({ children }: { children: ReactNode }) {
   const [shown, setShown] = useState<Shown | null>(null);
   const messages = useMemo<FloatingMessages>(() => {
     let nextId = 1;
-    return { show: (message, bottomOffset) => setShown({ id: nextId++, message, bottomOffset }) };
+    return {
+      show: (message, bottomOffset, durationMs = FLOATING_MESSAGE_MS) => setShown({ id: nextId++, message, bottomOffset, durationMs }),
+    };
   }, []);
 
   return (
@@ -54,7 +62,7 @@ export function FloatingMessageHost({ children }: { children: ReactNode }) {
             key={shown.id}
             isOpen
             message={shown.message}
-            duration={FLOATING_MESSAGE_MS}
+            duration={shown.durationMs}
             position="bottom"
             positionAnchor={`floating-message-anchor-${shown.id}`}
             swipeGesture="vertical"

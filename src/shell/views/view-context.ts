@@ -2,7 +2,7 @@ import { createContext, useContext } from 'react';
 import { type PageContext, useOptionalPageContext } from '../navigation/page-context';
 
 /** Where floating messages are shown: the app's one message area. */
-export type FloatingMessages = { show(message: string, bottomOffset: number): void };
+export type FloatingMessages = { show(message: string, bottomOffset: number, durationMs?: number): void };
 
 export const FloatingMessagesContext = createContext<FloatingMessages | null>(null);
 
