@@ -113,7 +113,9 @@ export function TaskCard({ task, onOpen, onDelete }: TaskCardProps) {
           data-testid="task-card-mark"
           onClick={own(() => confirmCompletion(args))}
         >
-          <Icon icon={facts.shareDone >= 1 ? DONE_ICON : UNDONE_ICON} size={20} color={cssColor(facts.shareDone >= 1 ? GREEN : RED)} />
+          <span className="task-card-mark-box">
+            <Icon icon={facts.shareDone >= 1 ? DONE_ICON : UNDONE_ICON} size={20} color={cssColor(facts.shareDone >= 1 ? GREEN : RED)} />
+          </span>
         </button>
         {/* The whole card opens the timer; the title is the control that names it for keyboards and readers. */}
         <button type="button" className="task-card-title" aria-label={`${task.title}: ${translate('timer_play')}`} onClick={own(onOpen)}>
