@@ -7,7 +7,7 @@ import { ScheduleRecord } from '../../records/records/schedule-record';
 import { ProvideSettingsController } from '../../shell/settings/settings-context';
 import { SettingsController } from '../../shell/settings/settings-controller';
 import { DateTime } from '../../storage/format/date-time';
-import { ScheduleController, setScheduleController } from '../hubs/schedule-controller';
+import { type ItemAnswer, ScheduleController, setScheduleController } from '../hubs/schedule-controller';
 import { newSlotTable } from '../slots/slot-table';
 import { setTimetableServices, type TimetableServices } from '../timetable-services';
 import { ScheduleGrid } from './schedule-grid';
@@ -26,7 +26,7 @@ afterEach(() => {
 
 function showItem(item: unknown, onSlotTap?: () => void) {
   const hub = new ScheduleController();
-  vi.spyOn(hub, 'itemStream').mockReturnValue(of(item as never));
+  vi.spyOn(hub, 'itemStream').mockReturnValue(of(item as ItemAnswer));
   setScheduleController(hub);
   render(
     <ProvideSettingsController holder={new SettingsController()}>
