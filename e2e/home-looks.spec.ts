@@ -49,5 +49,9 @@ for (const [name, language, dark] of [
     await expect(page.getByTestId('settings-page')).toBeVisible();
     await settled(page);
     await page.screenshot({ path: `${SHOTS}/settings-${name}.png` });
+    await page.getByTestId('settings-page').locator('ion-item.menu-tile').last().click();
+    await expect(page.getByTestId('about-page')).toBeVisible();
+    await settled(page);
+    await page.screenshot({ path: `${SHOTS}/about-${name}.png` });
   });
 }

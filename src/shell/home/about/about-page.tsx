@@ -30,7 +30,7 @@ export default function AboutPage() {
   return (
     <div className="about-page" data-testid="about-page">
       <div className="settings-app-bar">
-        <button type="button" className="icon-button settings-back" aria-label={translate('cancel')} data-testid="page-back" onClick={close}>
+        <button type="button" className="icon-button settings-back" aria-label={translate('back')} data-testid="page-back" onClick={close}>
           <Icon icon={BACK_ICON} size={25} />
         </button>
       </div>

@@ -38,7 +38,7 @@ export default function SettingsPage() {
   return (
     <div className="settings-page" data-testid="settings-page">
       <div className="settings-app-bar">
-        <button type="button" className="icon-button settings-back" aria-label={translate('cancel')} data-testid="page-back" onClick={close}>
+        <button type="button" className="icon-button settings-back" aria-label={translate('back')} data-testid="page-back" onClick={close}>
           <Icon icon={BACK_ICON} size={25} />
         </button>
         <h1 className="settings-title" style={theme.labelStyle}>
