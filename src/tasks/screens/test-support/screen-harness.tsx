@@ -1,7 +1,6 @@
 import { act, render } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { installFakePlatform, type FakePlatform } from '../../../platform/fake-platform';
-import type { DateTime } from '../../../storage/format/date-time';
 import { PageStack, SlideFromRightRoute } from '../../../shell/navigation/page-stack';
 import { PageStackHost } from '../../../shell/navigation/page-stack-host';
 import { ProvideSettingsController, ProvideSettingsHub } from '../../../shell/settings/settings-context';
@@ -34,7 +33,7 @@ export class ScreenHarness {
   /** The language channel; push a code to change the language the screens format in. */
   readonly settingsHub = new SettingsHub(() => Promise.resolve());
 
-  constructor(now: DateTime) {
+  constructor(now: ConstructorParameters<typeof TaskWorld>[0]) {
     stubObservers();
     this.fakes = installFakePlatform();
     this.world = new TaskWorld(now);
