@@ -6,6 +6,7 @@ import { useSelectLanguage } from '../root/select-language';
 import { useLanguageStream } from '../root/use-language';
 import { useSettingsController } from '../settings/settings-context';
 import { cssColor } from '../theme/color';
+import { useAppTheme } from '../theme/theme-context';
 import { MenuTile, showFloatingMessage, SlideFromRightRoute, useViewContext } from '../views';
 import { deployment } from './deployment';
 import { showOpenFailure, useGuardedEntry } from './guarded-entry';
@@ -78,12 +79,15 @@ function DrawerLanguages() {
   const current = useLanguageStream();
   const selectLanguage = useSelectLanguage();
   const { appColor } = useSettingsController();
+  const theme = useAppTheme();
   const assets = platform().assets;
   return (
     <div className="drawer-languages">
       <div className="drawer-languages-title" id="drawer-languages-title">
         <Icon icon={LANGUAGE_ICON} size={30} />
-        <span className="menu-tile-title">{translate('Choose_language')}</span>
+        <span className="menu-tile-title" style={{ ...theme.labelStyle, fontSize: 15 }}>
+          {translate('Choose_language')}
+        </span>
       </div>
       <div role="radiogroup" aria-labelledby="drawer-languages-title">
         {languageMenuItems.map((item) => {
