@@ -42,6 +42,10 @@ test('a task from the list to its countdown, its statistics, its edits and its d
   await timer.play.click();
   await page.clock.runFor(2000);
   await expect(timer.time).toContainText('00:00:55');
+  // A page the browser put to sleep for 20 s: the time left is read from the clock, not counted in ticks.
+  await page.clock.fastForward(20_000);
+  await page.clock.runFor(1000);
+  await expect(timer.time).toContainText('00:00:34');
   await page.clock.runFor(60_000);
   await expect(timer.time).toContainText('The task is done');
   await expect(timer.play).toHaveAccessibleName('Start the countdown');
