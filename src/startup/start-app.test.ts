@@ -97,9 +97,10 @@ beforeEach(() => {
 });
 afterEach(() => vi.restoreAllMocks());
 
-describe('start-up: clean-up failures', () => {
-  type Case = { name: string; arrange: (fs: MemoryFileSystem) => Promise<unknown> | void; kind: 'open-elsewhere' | 'failed' };
+describe('start-up: the clean-up of the tasks and the work log', () => {
+  type Case = { name: string; arrange: (fs: MemoryFileSystem) => Promise<unknown> | void; failure: 'open-elsewhere' | 'failed' | null };
   const cases: Case[] = [
+    { name: 'the task box does not decode', arrange: (fs) => damageDate(fs, TASKS_FILE, TASK_START), failure: null },
     {
       name: 'another tab holds the task box',
       arrange: async (fs) => {
@@ -108,40 +109,39 @@ describe('start-up: clean-up failures', () => {
         other.init(HOME, fs);
         await other.openBox('Revision');
       },
-      kind: 'open-elsewhere',
+      failure: 'open-elsewhere',
     },
-    { name: 'the task file cannot be opened', arrange: (fs) => void fs.inject({ op: 'open', path: TASKS_FILE, sticky: true }), kind: 'failed' },
-    { name: 'the task file cannot be read', arrange: (fs) => void fs.inject({ op: 'read', path: TASKS_FILE, sticky: true }), kind: 'failed' },
+    { name: 'the task file cannot be opened', arrange: (fs) => void fs.inject({ op: 'open', path: TASKS_FILE, sticky: true }), failure: 'failed' },
+    { name: 'the task file cannot be read', arrange: (fs) => void fs.inject({ op: 'read', path: TASKS_FILE, sticky: true }), failure: 'failed' },
     {
-      name: 'the unreadable task file cannot be renamed aside',
+      name: 'the undecodable task file cannot be renamed aside',
       arrange: (fs) => {
         damageDate(fs, TASKS_FILE, TASK_START);
         fs.inject({ op: 'rename', path: TASKS_FILE, sticky: true });
       },
-      kind: 'failed',
+      failure: 'failed',
     },
-    { name: 'the work log cannot be opened', arrange: (fs) => void fs.inject({ op: 'open', path: LOG_FILE, sticky: true }), kind: 'failed' },
-    { name: 'a work-log entry has a date out of range', arrange: (fs) => damageDate(fs, LOG_FILE, LOG_DATE), kind: 'failed' },
+    { name: 'the work log cannot be opened', arrange: (fs) => void fs.inject({ op: 'open', path: LOG_FILE, sticky: true }), failure: 'failed' },
+    { name: 'a work-log entry has a date out of range', arrange: (fs) => damageDate(fs, LOG_FILE, LOG_DATE), failure: 'failed' },
   ];
 
-  it.each(cases)('$name: says so ($kind) and leaves every file as it was', async ({ arrange, kind }) => {
+  it.each(cases)('$name: failure $failure', async ({ arrange, failure }) => {
     const fs = await earlierRun();
     await arrange(fs);
     const before = filesOf(fs);
-    const failure = await startAndCleanUp(fs).then(
-      () => null,
+    const ended = await startAndCleanUp(fs).then(
+      (started) => started,
       (error: unknown) => error,
     );
-    expect(failure).toBeInstanceOf(StartUpError);
-    expect((failure as StartUpError).kind).toBe(kind);
-    expect(filesOf(fs)).toEqual(before);
-  });
-
-  it('an undecodable task box is set aside, renamed beside the box, and the app starts with no tasks', async () => {
-    const fs = await earlierRun();
-    damageDate(fs, TASKS_FILE, TASK_START);
-    const before = filesOf(fs);
-    const { app, outcome } = await startAndCleanUp(fs);
+    if (failure !== null) {
+      // Said clearly, and every file is left byte for byte as it was.
+      expect(ended).toBeInstanceOf(StartUpError);
+      expect((ended as StartUpError).kind).toBe(failure);
+      expect(filesOf(fs)).toEqual(before);
+      return;
+    }
+    // Set aside, renamed beside the box; the app starts with no tasks and says so.
+    const { app, outcome } = ended as Awaited<ReturnType<typeof startAndCleanUp>>;
     expect(outcome).toEqual({ tasksSetAside: true, keptFiles: [KEPT_TASKS_FILE] });
     const after = filesOf(fs);
     expect(after[KEPT_TASKS_FILE]).toBe(before[TASKS_FILE]);
