@@ -5,6 +5,11 @@ export class FakeViewCapture implements ViewCapture {
   readonly captures: { width: number; height: number; pixelRatio: number }[] = [];
   image: Uint8Array | null = new Uint8Array([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]);
   fail: string | null = null;
+  ratio = 2.75;
+
+  screenPixelRatio(): number {
+    return this.ratio;
+  }
 
   async capturePng(element: HTMLElement, options: { width: number; height: number; pixelRatio: number }): Promise<Uint8Array | null> {
     if (this.fail) throw new Error(this.fail);

@@ -5,6 +5,8 @@ export interface ViewCapture {
    * the element is no longer in the page. Rejects when drawing failed.
    */
   capturePng(element: HTMLElement, options: { width: number; height: number; pixelRatio: number }): Promise<Uint8Array | null>;
+  /** The screen's ratio of physical to logical pixels. */
+  screenPixelRatio(): number;
 }
 
 /** The largest side and area a canvas may have on the phones' browsers (iOS allows 16.7 million pixels). */

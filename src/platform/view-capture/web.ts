@@ -18,10 +18,6 @@ export function createWebViewCapture(): ViewCapture {
       if (!blob || !element.isConnected) return null;
       return new Uint8Array(await blob.arrayBuffer());
     },
+    screenPixelRatio: () => (typeof window === 'undefined' ? 1 : window.devicePixelRatio || 1),
   } satisfies ViewCapture;
-}
-
-/** The screen's ratio of physical to logical pixels. */
-export function devicePixelRatio(): number {
-  return typeof window === 'undefined' ? 1 : window.devicePixelRatio || 1;
 }

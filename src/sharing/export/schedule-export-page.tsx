@@ -1,7 +1,6 @@
 import { IonContent, IonPage, IonSpinner } from '@ionic/react';
 import { lazy, useEffect, useRef } from 'react';
 import { platform } from '../../platform';
-import { devicePixelRatio } from '../../platform/view-capture/web';
 import { useTranslate } from '../../shell/languages';
 import { usePageContext } from '../../shell/navigation/page-context';
 import { useSettingsController } from '../../shell/settings/settings-context';
@@ -63,8 +62,9 @@ export function ScheduleExportPage(props: ScheduleExportPageProps) {
       get appColor() {
         return latest.current.appColor;
       },
-      devicePixelRatio: devicePixelRatio(),
+      devicePixelRatio: platform().viewCapture.screenPixelRatio(),
     };
+    console.debug(`ScheduleExportPage: device pixel ratio ${page.devicePixelRatio}`);
     void runExport(mode, page);
   }, [mode, context, props.title]);
 
