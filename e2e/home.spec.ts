@@ -222,3 +222,15 @@ test("the settings page's entries: not yet active ones say so, the others open t
     await settings.waitUntilShown();
   }
 });
+
+test('the greeting picture follows the part of the day while the page stays open', async ({ page }) => {
+  await page.clock.install({ time: new Date(2026, 2, 4, 11, 59, 0) });
+  const home = new HomeScreen(page);
+  await home.open();
+  const picture = () => home.greeting.evaluate((header) => (header as HTMLElement).style.backgroundImage);
+  expect(await picture()).toContain('images/morning.png');
+  await page.clock.fastForward('01:30');
+  await expect.poll(picture).toContain('images/afternoon.png');
+  await page.clock.fastForward('05:00:00');
+  await expect.poll(picture).toContain('images/evening.png');
+});
