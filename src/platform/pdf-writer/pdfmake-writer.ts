@@ -4,7 +4,7 @@ import type { PdfDocument, PdfFonts, PdfWriter } from './types';
 type OutputDocument = { getBuffer(): Promise<Uint8Array> };
 type Pdfmake = {
   sharedVirtualfs: { writeFileSync(name: string, content: string, encoding: string): void };
-  setFonts(fonts: Record<string, Record<'normal' | 'bold' | 'italics' | 'bolditalics', string>>): void;
+  addFonts(fonts: Record<string, Record<'normal' | 'bold' | 'italics' | 'bolditalics', string>>): void;
   setUrlAccessPolicy(policy: (url: string) => boolean): void;
   setLocalAccessPolicy?(policy: (path: string) => boolean): void;
   createPdf(document: PdfDocument): OutputDocument;
@@ -29,13 +29,14 @@ function pdfmake(): Promise<Pdfmake> {
 
 async function withFonts(fonts: PdfFonts): Promise<Pdfmake> {
   const writer = await pdfmake();
-  const families: Parameters<Pdfmake['setFonts']>[0] = {};
+  const families: Parameters<Pdfmake['addFonts']>[0] = {};
   for (const [family, bytes] of Object.entries(fonts)) {
     const file = `orvella-font-${family}`;
     writer.sharedVirtualfs.writeFileSync(file, bytesToBase64(bytes), 'base64');
     families[family] = { normal: file, bold: file, italics: file, bolditalics: file };
   }
-  writer.setFonts(families);
+  // Added, never replaced: a document still being laid out keeps the fonts it was given.
+  writer.addFonts(families);
   return writer;
 }
 
