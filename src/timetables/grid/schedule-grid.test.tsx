@@ -48,7 +48,7 @@ describe('ScheduleGrid', () => {
     expect(screen.getByText(/Art/).textContent).toBe('Art  🔔');
     // Friday's cells cannot be edited: there is no day to write them to.
     expect(screen.getAllByRole('button')).toHaveLength(6 * 3);
-    fireEvent.click(screen.getByRole('button', { name: /Monday, 1, Art/ }));
+    fireEvent.click(screen.getByRole('button', { name: /Monday, slot_cell 1, Art/ }));
     expect(onSlotTap).toHaveBeenCalledWith(expect.objectContaining({ day: 'Monday', slotKey: 'time1' }));
   });
 

@@ -52,7 +52,7 @@ function GridTable({ model, column, exportMode, onSlotTap }: { model: GridModel;
   const columns = model.days.length + (model.normal ? 1 : 0);
   const cellLabel = (day: string, row: number, cell: GridCell): string => {
     const what = !cell.slot.active ? '' : cell.slot.vide ? translate('Free_time') : cell.slot.title.trim();
-    return [translate(day), String(row + 1), what, cell.timeText].filter(Boolean).join(', ');
+    return [translate(day), `${translate('slot_cell')} ${row + 1}`, what, cell.timeText].filter(Boolean).join(', ');
   };
   return (
     <div className="schedule-grid-table" style={{ width: column * columns }}>
