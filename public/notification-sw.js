@@ -30,6 +30,8 @@ const APP_ICON = '/favicon.ico';
 const STOP_ALARM_BUTTON = { action: 'key', title: 'Stop Alarm' };
 // Push notifications take ids from 1 .. 2^28 - 1; task, appointment and slot reminders start at 2^28.
 const PUSH_ID_COUNT = 2 ** 28 - 1;
+// How long a visible tab has to say that its app takes a push.
+const PAGE_ANSWER_WAIT_MS = 1000;
 
 function print(line) {
   console.debug(line);
@@ -178,13 +180,29 @@ async function _handlePackground(message, id) {
   print(`push: notification ${id} shown`);
 }
 
+/** Hands the message to a visible tab whose app listens; answers whether one took it. */
+async function handedToPage(message, id) {
+  const visible = (await appWindows()).filter((page) => page.visibilityState === 'visible');
+  const answers = visible.map(
+    (page) =>
+      new Promise((resolve) => {
+        const channel = new MessageChannel();
+        const timer = setTimeout(() => resolve(false), PAGE_ANSWER_WAIT_MS);
+        channel.port1.onmessage = (event) => {
+          clearTimeout(timer);
+          channel.port1.close();
+          resolve(Boolean(event.data && event.data.taken));
+        };
+        page.postMessage({ type: PUSH_RECEIVED_MESSAGE, message: { ...message, notificationId: id } }, [channel.port2]);
+      }),
+  );
+  return (await Promise.all(answers)).some(Boolean);
+}
+
 async function onPush(message) {
   const id = nextPushId();
-  const visible = (await appWindows()).filter((page) => page.visibilityState === 'visible');
-  if (visible.length > 0) {
-    for (const page of visible) page.postMessage({ type: PUSH_RECEIVED_MESSAGE, message: { ...message, notificationId: id } });
-    return;
-  }
+  // A tab still loading, or one that could not start, takes nothing: the worker shows it then.
+  if (await handedToPage(message, id)) return;
   await _handlePackground(message, id);
 }
 

@@ -10,17 +10,28 @@ import { WORKER_RINGTONE_CHANNEL } from './worker-ringtone';
 const WORKER_SOURCE = readFileSync(new URL('../../../public/notification-sw.js', import.meta.url), 'utf8');
 
 type Shown = { title: string; options: { body: string; tag: string; image?: string; icon?: string; requireInteraction: boolean; actions: { action: string; title: string }[]; data: unknown } };
-type FakeClient = { url: string; visibilityState: 'visible' | 'hidden'; focused: boolean; posted: unknown[]; focusCalls: number; postMessage(m: unknown): void; focus(): Promise<unknown> };
+type FakeClient = {
+  url: string;
+  visibilityState: 'visible' | 'hidden';
+  focused: boolean;
+  posted: unknown[];
+  focusCalls: number;
+  postMessage(m: unknown, ports?: MessagePort[]): void;
+  focus(): Promise<unknown>;
+};
 
-function client(visibilityState: 'visible' | 'hidden'): FakeClient {
+/** A tab of the app; asked whether it takes a push, it answers `takes` (or nothing when null). */
+function client(visibilityState: 'visible' | 'hidden', takes: boolean | null = true): FakeClient {
   return {
     url: 'http://localhost/',
     visibilityState,
     focused: false,
     posted: [],
     focusCalls: 0,
-    postMessage(message) {
+    postMessage(message, ports) {
       this.posted.push(message);
+      const port = ports?.[0];
+      if (port && takes !== null) port.postMessage({ taken: takes });
     },
     async focus() {
       this.focusCalls++;
@@ -170,6 +181,18 @@ describe('push messages in the service worker, with no tab of the app open', () 
 });
 
 describe('push messages in the service worker, with a tab open', () => {
+  it.each([
+    { name: 'says its app does not listen', takes: false },
+    { name: 'does not answer (still loading)', takes: null },
+  ])('a visible tab that $name: the worker shows the message itself', async ({ takes }) => {
+    const worker = new WorkerScope();
+    const tab = client('visible', takes);
+    worker.clients = [tab];
+    await worker.push(JSON.stringify({ title: 'Read' }));
+    expect(tab.posted).toHaveLength(1);
+    expect(worker.shown.map((n) => n.title)).toEqual(['Read']);
+  });
+
   it('a visible tab gets the message with its notification id, and the worker shows nothing', async () => {
     const worker = new WorkerScope();
     const tab = client('visible');

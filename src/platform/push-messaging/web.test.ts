@@ -14,6 +14,7 @@ const { createWebPushMessaging } = await import('./web');
 const options = { apiKey: 'A'.repeat(39), appId: '1:2:web:3', messagingSenderId: '2', projectId: 'orvella', storageBucket: 'orvella.appspot.com' };
 let permission: NotificationPermission;
 const requestPermission = vi.fn(async () => permission);
+let fromWorker: ((event: { data: unknown; ports: MessagePort[] }) => void) | null = null;
 
 beforeEach(() => {
   sdk.getToken.mockClear();
@@ -21,7 +22,11 @@ beforeEach(() => {
   vi.stubGlobal('Notification', { get permission() { return permission; }, requestPermission });
   Object.defineProperty(navigator, 'serviceWorker', {
     configurable: true,
-    value: { register: async () => ({ scope: '/' }), addEventListener: () => undefined, controller: null },
+    value: {
+      register: async () => ({ scope: '/' }),
+      addEventListener: (_type: string, listener: typeof fromWorker) => (fromWorker = listener),
+      controller: null,
+    },
   });
 });
 afterEach(() => vi.unstubAllGlobals());
@@ -57,5 +62,27 @@ describe('the browser push token', () => {
     requestPermission.mockImplementationOnce(async () => 'denied');
     expect(await push.requestPermission({ alert: true, announcement: false, badge: true, carPlay: false, criticalAlert: false, provisional: false, sound: true })).toBe('denied');
     expect(requestPermission).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('pushes the worker hands to the page', () => {
+  it('are taken, and answered so, only while the app listens; the worker shows the others', async () => {
+    const push = createWebPushMessaging({ clock: new FakeClock(), cloudOptions: null, webPushKey: '', debugPrint: () => {} });
+    const ask = (title: string) =>
+      new Promise<unknown>((resolve) => {
+        const channel = new MessageChannel();
+        channel.port1.onmessage = (event) => {
+          resolve(event.data);
+          channel.port1.close();
+        };
+        fromWorker!({ data: { type: 'orvella-push-received', message: { data: { title }, notification: null, notificationId: 9 } }, ports: [channel.port2] });
+      });
+    expect(await ask('before')).toEqual({ taken: false });
+    const received: string[] = [];
+    const subscription = push.foregroundMessages.subscribe((message) => received.push(message.data.title ?? ''));
+    expect(await ask('while')).toEqual({ taken: true });
+    subscription.unsubscribe();
+    expect(await ask('after')).toEqual({ taken: false });
+    expect(received).toEqual(['while']);
   });
 });

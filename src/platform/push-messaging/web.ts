@@ -30,15 +30,25 @@ export type WebPushOptions = {
  */
 export function createWebPushMessaging(options: WebPushOptions): PushMessaging {
   const { clock, cloudOptions, webPushKey, debugPrint } = options;
-  const fromWorker = workerMessages();
+  const listening = { [PUSH_RECEIVED_MESSAGE]: 0, [PUSH_OPENED_MESSAGE]: 0 } as Record<string, number>;
+  const fromWorker = workerMessages((data) => {
+    // The worker shows a message itself unless a page takes it: one whose app listens now.
+    if (data.type === PUSH_RECEIVED_MESSAGE) return (listening[PUSH_RECEIVED_MESSAGE] ?? 0) > 0;
+    return undefined;
+  });
   const ofType = (type: string) =>
-    new Observable<PushMessage>((subscriber) =>
-      fromWorker.subscribe((data) => {
+    new Observable<PushMessage>((subscriber) => {
+      listening[type] = (listening[type] ?? 0) + 1;
+      const inner = fromWorker.subscribe((data) => {
         if (data.type !== type) return;
         const message = pushMessageOf(data.message);
         if (message) subscriber.next(message);
-      }),
-    );
+      });
+      return () => {
+        listening[type] = (listening[type] ?? 1) - 1;
+        inner.unsubscribe();
+      };
+    });
 
   return {
     async requestPermission() {
@@ -84,12 +94,20 @@ export function createWebPushMessaging(options: WebPushOptions): PushMessaging {
 
 type WorkerData = { type?: unknown; message?: unknown };
 
-/** The worker's messages to this page, shared by every listener. */
-function workerMessages(): Observable<WorkerData> {
+/**
+ * The worker's messages to this page, shared by every listener. A message that comes with a
+ * port is answered on it first, with `taken` (whether this page handles it).
+ */
+function workerMessages(taken: (data: WorkerData) => boolean | undefined): Observable<WorkerData> {
   const subject = new Subject<WorkerData>();
   if (typeof navigator !== 'undefined' && 'serviceWorker' in navigator) {
     navigator.serviceWorker.addEventListener('message', (event: MessageEvent) => {
-      if (typeof event.data === 'object' && event.data !== null) subject.next(event.data as WorkerData);
+      if (typeof event.data !== 'object' || event.data === null) return;
+      const data = event.data as WorkerData;
+      const answer = taken(data);
+      const port = event.ports[0];
+      if (port && answer !== undefined) port.postMessage({ taken: answer });
+      if (answer !== false) subject.next(data);
     });
   }
   return subject.pipe(share());
