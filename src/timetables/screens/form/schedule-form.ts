@@ -4,6 +4,7 @@ import type { OperationResult } from '../../../records/operation-result';
 import { DateTime } from '../../../storage/format/date-time';
 import { saveEditedSchedule, saveNewSchedule } from '../../operations/schedule-saves';
 import { newSlotTable } from '../../slots/slot-table';
+import { TIME_OF_DAY_DATE } from '../../slots/slot-times';
 
 // The values of the new-timetable sheet and of the edit page, and what their saves store.
 
@@ -12,10 +13,17 @@ export const DEFAULT_ROWS = 8;
 export const DEFAULT_START: TimeOfDay = { hour: 8, minute: 0 };
 export const DEFAULT_SCHEDULE_COLOR = 0xff00cdc4;
 
-/** The date-time a picked start time is stored as: `day`'s date at the time, seconds 0. */
+/**
+ * The date-time a picked time is stored as: `day`'s date at the time, seconds 0. Only its
+ * time of day is ever read, so on a day whose clock change skips that time (02:30 when the
+ * clocks go from 02:00 to 03:00) it goes on a day without a change instead of becoming 03:30.
+ */
 export function placeTime(day: DateTime, time: TimeOfDay): DateTime {
   const local = day.toLocal();
-  return DateTime.local(local.year, local.month, local.day, time.hour, time.minute);
+  const placed = DateTime.local(local.year, local.month, local.day, time.hour, time.minute);
+  if (placed.hour === time.hour && placed.minute === time.minute) return placed;
+  const { year, month, day: date } = TIME_OF_DAY_DATE;
+  return DateTime.local(year, month, date, time.hour, time.minute);
 }
 
 export function timeOfDayOf(time: DateTime): TimeOfDay {

@@ -2,6 +2,7 @@ import type { TimeOfDay } from '../../../records/models/appointment-date-text';
 import { entryOf, type TextKeyedMap } from '../../../records/maps/text-keyed-map';
 import { DateTime } from '../../../storage/format/date-time';
 import { readSlotView } from '../../grid/grid-model';
+import { placeTime } from '../form/schedule-form';
 
 /**
  * What one opening of the slot editor edits. Each opening starts from the tapped slot alone:
@@ -54,9 +55,7 @@ export function checkSlotSave(draft: SlotDraft, typeIsSamble: boolean, today: Da
     return { ok: false, messageKey: 'Warning_Please_add_title' };
   }
   if (typeIsSamble && (!draft.begin || !draft.end)) return { ok: false, messageKey: 'Warning_Please_add_start_and_end_time' };
-  const local = today.toLocal();
-  const place = (time: TimeOfDay | undefined): DateTime | null =>
-    time ? DateTime.local(local.year, local.month, local.day, time.hour, time.minute) : null;
+  const place = (time: TimeOfDay | undefined): DateTime | null => (time ? placeTime(today, time) : null);
   return {
     ok: true,
     slot: new Map<string, unknown>([
