@@ -119,3 +119,26 @@ test('back while the image is being prepared leaves the timetable in place and s
   await expect(page.locator('.export-message')).toHaveCount(0);
   await expect(app.menuButton).toBeVisible();
 });
+
+test.describe('on a screen of ratio 3', () => {
+  test.use({ deviceScaleFactor: 3 });
+
+  test('the shared image of 16 rows is as sharp as a canvas allows and still holds the whole grid', async ({ page }) => {
+    const t = texts('en');
+    const app = new ScheduleSharing(page);
+    await app.home.open();
+    await app.createAndOpen('Week L', 'Regular', t, 16);
+    const download = app.nextDownload();
+    await app.chooseMenu(t('Share with friends'));
+    const file = await download;
+    expect(file.suggestedFilename()).toBe('image.png');
+    const path = `${shots}/share-16-rows.png`;
+    await file.saveAs(path);
+    const { width, height } = pngSize(readFileSync(path));
+    // 914 x 2130 at ratio 3 would pass 17.5 million pixels; the ratio is lowered to stay within 16.8 million.
+    expect(width * height).toBeLessThanOrEqual(16_777_216);
+    expect(width).toBeGreaterThan(914 * 2.8);
+    expect(height / width).toBeCloseTo(2130 / 914, 2);
+    await expect(app.menuButton).toBeVisible();
+  });
+});

@@ -26,12 +26,17 @@ export class ScheduleSharing {
   }
 
   /** From the home screen: a new timetable (Custom, or Regular with one-hour slots), then its view page. */
-  async createAndOpen(title: string, template: 'Custom' | 'Regular' = 'Custom', t: Texts = english): Promise<void> {
+  async createAndOpen(title: string, template: 'Custom' | 'Regular' = 'Custom', t: Texts = english, rows?: number): Promise<void> {
     await this.page.getByTestId('schedules-placeholder').click();
     await this.page.getByTestId('add-schedule').click();
     const sheet = this.page.getByTestId('new-schedule-sheet');
     await sheet.locator('input').first().fill(title);
     if (template === 'Regular') await sheet.getByText(t('Normal'), { exact: true }).click();
+    if (rows !== undefined) {
+      await sheet.locator('ion-select').click();
+      await this.page.locator('ion-popover ion-radio').filter({ hasText: new RegExp(`^\\s*${rows}\\s`) }).first().click();
+      await expect(sheet.locator('ion-select')).toHaveJSProperty('value', rows);
+    }
     await this.page.getByTestId('schedule-next').click();
     if (template === 'Regular') {
       const dialog = this.page.getByRole('dialog').filter({ has: this.page.locator('.duration-picker') });
