@@ -236,3 +236,13 @@ test('the greeting picture follows the part of the day while the page stays open
   await page.clock.fastForward('05:00:00');
   await expect.poll(picture).toContain('images/evening.png');
 });
+
+test('back with the language menu open closes the menu and does not warn', async ({ page }) => {
+  const home = new HomeScreen(page);
+  await home.open();
+  await home.topBarLanguage.click();
+  await expect(page.getByTestId('language-en')).toBeVisible();
+  await home.pressBack();
+  await expect(page.getByTestId('language-en')).toBeHidden();
+  await expect(page.locator('ion-toast.floating-message')).toHaveCount(0);
+});

@@ -1,5 +1,5 @@
 import { IonPopover } from '@ionic/react';
-import { type ReactNode, useState } from 'react';
+import { type ReactNode, useEffect, useState } from 'react';
 import { platform } from '../../../platform';
 import { Icon } from '../../icons/icon';
 import { useTranslate } from '../../languages';
@@ -41,6 +41,13 @@ export function LanguageMenuButton({ className, testId, children }: { className?
   const name = useLanguageButtonName(current);
   const [opened, setOpened] = useState<Event | null>(null);
   const assets = platform().assets;
+  const open = opened !== null;
+
+  // While the menu is open the back button closes it, and only it.
+  useEffect(() => {
+    if (!open) return;
+    return platform().systemNavigation.onBackButton(() => setOpened(null));
+  }, [open]);
 
   return (
     <>
