@@ -41,11 +41,17 @@ test('a Custom timetable: three slots, kept across a reload, edited, deleted wit
   await expect(screens.cell('Tuesday', 2)).toContainText('10:30 - 11:15');
   await expect(screens.cell('Wednesday', 1)).toHaveClass(/grid-slot-free/);
 
+  // A second timetable whose reminder at the same time must outlive the first one's delete.
+  await page.goBack();
+  await screens.create({ title: 'Week Z', template: 'Custom' });
+  await screens.openCard('Week Z');
+  await screens.editSlot('Monday', 1, { title: 'Gym', begin: [9, 0], end: [9, 30], reminder: true });
+
   await page.reload();
   await home.waitUntilShown();
-  const strip = page.getByTestId('today-schedule-row');
-  await expect(strip).toContainText('Math');
-  await strip.click();
+  const strips = page.getByTestId('today-schedule-row');
+  await expect(strips).toHaveCount(2);
+  await strips.filter({ hasText: 'Math' }).click();
   await expect(screens.cell('Monday', 1)).toContainText('Math  🔔');
   await expect(screens.cell('Tuesday', 2)).toContainText('Art');
   await expect(screens.cell('Wednesday', 1)).toHaveClass(/grid-slot-free/);
@@ -61,12 +67,13 @@ test('a Custom timetable: three slots, kept across a reload, edited, deleted wit
   await screens.menu('Delete timetable');
   await screens.answerAlert('OK');
   await expect(screens.grid).toBeHidden();
-  await expect(screens.cards).toHaveCount(0);
+  await expect(strips).toHaveCount(1);
+  await expect(strips).toContainText('Gym');
 
-  // 08:55 passes: the deleted timetable's Monday reminder stays silent.
+  // 08:55 passes: only the remaining timetable reminds.
   const worker = await notificationWorker(context);
   await passMinutes(page, 60);
-  expect(await shownTitles(worker)).toEqual([]);
+  expect(await shownTitles(worker)).toEqual(['Gym']);
   expect(errors).toEqual([]);
 });
 
