@@ -131,6 +131,14 @@ async function main(): Promise<void> {
   debugPrintHook(`start-up: first frame at ${sinceStart()}`);
   // Damaged box tails cut at open, now or later in the run: the user is told once.
   announceRepairs(Varnel, notices);
+  let reminders: typeof import('./startup/reminder-services') | null = null;
+  try {
+    reminders = await import('./startup/reminder-services');
+    // Before the task gate opens: no task operation derives an id without the stored ones.
+    await reminders.installNotificationIds(Varnel, debugPrintHook);
+  } catch (error) {
+    console.error('main: the stored notification ids were not loaded', error);
+  }
   started.runCleanUp().then(
     (outcome) => {
       debugPrintHook(`start-up: tasks cleaned up and work log filled at ${sinceStart()}`);
@@ -142,8 +150,8 @@ async function main(): Promise<void> {
     },
   );
   try {
-    const { startReminderServices } = await import('./startup/reminder-services');
-    await startReminderServices({
+    if (!reminders) throw new Error('the reminder services could not be loaded');
+    await reminders.startReminderServices({
       database: Varnel,
       clock,
       push: devices.push,

@@ -36,15 +36,10 @@ export type ReminderStart = {
 };
 
 /**
- * After the first frame: the device's notifications (firing what fell due while the app was
- * closed), the stored notification ids, the cloud reminder documents and the push token. A
- * step that fails or hangs is printed and the rest of the app goes on.
+ * The notification ids chosen in earlier runs. Installed before the task gate opens, so no task
+ * operation derives an id without them.
  */
-export async function startReminderServices(start: ReminderStart): Promise<void> {
-  const { database, clock, push, debugPrint } = start;
-  const tokens = { token: () => withTimeOut(clock, () => push.token(), TOKEN_WAIT_MS, null, debugPrint, 'the push token') };
-  setCloudReminderServices({ store: createCloudDocumentStore(start.cloudOptions, debugPrint), tokens, debugPrint });
-
+export async function installNotificationIds(database: VarnelDatabase, debugPrint: (line: string) => void): Promise<void> {
   const idTable = await openOrInMemory(
     async () => createBoxIdTable(await database.openBox(NOTIFICATION_IDS_BOX), debugPrint),
     createMemoryIdTable,
@@ -52,6 +47,17 @@ export async function startReminderServices(start: ReminderStart): Promise<void>
     debugPrint,
   );
   setNotificationIdAllocator(new NotificationIdAllocator(idTable));
+}
+
+/**
+ * After the first frame and `installNotificationIds`: the device's notifications (firing what fell due while the app was
+ * closed), the cloud reminder documents and the push token. A
+ * step that fails or hangs is printed and the rest of the app goes on.
+ */
+export async function startReminderServices(start: ReminderStart): Promise<void> {
+  const { database, clock, push, debugPrint } = start;
+  const tokens = { token: () => withTimeOut(clock, () => push.token(), TOKEN_WAIT_MS, null, debugPrint, 'the push token') };
+  setCloudReminderServices({ store: createCloudDocumentStore(start.cloudOptions, debugPrint), tokens, debugPrint });
 
   let device: LocalNotifications;
   try {
