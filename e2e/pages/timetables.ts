@@ -14,7 +14,8 @@ export class TimetableScreens {
     this.list = page.locator('.schedules-page');
     this.cards = page.locator('.schedule-card');
     this.sheet = page.getByTestId('new-schedule-sheet');
-    this.grid = page.getByTestId('schedule-grid');
+    // The page on top: one that is closing stays drawn for its transition.
+    this.grid = page.locator('.page-layer:not(.page-leaving)').last().getByTestId('schedule-grid');
     this.editor = page.getByTestId('slot-editor');
     this.editPage = page.getByTestId('edit-schedule-page');
     this.messageBar = page.locator('ion-toast');
