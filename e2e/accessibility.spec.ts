@@ -1,38 +1,210 @@
+import { readFileSync } from 'node:fs';
 import { expect, test, type Page } from '@playwright/test';
-import { FirstPage } from './pages/first-page';
+import { HomeScreen } from './pages/home-page';
+import { PageStackDriver } from './pages/page-stack';
+import { SettingsScreen } from './pages/settings-page';
+import { TaskListScreen } from './pages/task-screens';
 import { blockingViolations, type Finding } from './support/accessibility';
 
 type Language = 'en' | 'ar';
 type ThemeMode = 'light' | 'dark';
 
-/** One place a user can reach, opened from where the walk stands and left as it was found. */
+/** What every stop of the walk works with; `t` gives a text of the running language. */
+interface Tour {
+  page: Page;
+  home: HomeScreen;
+  stack: PageStackDriver;
+  t: (key: string) => string;
+}
+
+/**
+ * One place a user can reach from the home screen: `open` gets there through the interface and
+ * answers how to get back, so every stop starts from the home screen.
+ */
 interface Stop {
   name: string;
-  /** Opens the screen (or menu, or dialog); returns how to leave it. */
-  open(page: Page): Promise<() => Promise<void>>;
+  open(tour: Tour): Promise<() => Promise<void>>;
 }
 
-/** Lets Ionic's transitions end: a half-faded screen measures contrast wrongly. */
-async function settle(page: Page): Promise<void> {
-  await page.waitForFunction(() => document.getAnimations().every((animation) => animation.playState !== 'running'));
+const languageFile = (language: Language) =>
+  JSON.parse(readFileSync(new URL(`../public/lang/${language}.json`, import.meta.url), 'utf8')) as Record<string, string>;
+
+async function closeDrawer({ home, page }: Tour): Promise<void> {
+  if (!(await home.drawer.isVisible())) return;
+  await home.pressBack();
+  await expect(page.locator('ion-menu.home-drawer')).not.toHaveClass(/show-menu/);
 }
+
+/** A drawer entry, by its translated title. */
+function drawerPage(name: string, key: string): Stop {
+  return {
+    name,
+    open: async (tour) => {
+      await tour.home.openDrawer();
+      await tour.stack.settle();
+      const tile = tour.home.drawer.locator('ion-item.menu-tile').filter({ hasText: tour.t(key) });
+      const below = await tour.stack.push(() => tile.click());
+      return async () => {
+        await tour.stack.back(below);
+        await closeDrawer(tour);
+      };
+    },
+  };
+}
+
+/**
+ * Back on the home screen after a section below the fold: the app is restarted, because the
+ * Today column, once scrolled, can keep hiding and showing its date header on its own.
+ */
+async function restartAtHome({ home, stack }: Tour): Promise<void> {
+  await home.page.reload();
+  await home.waitUntilShown();
+  await stack.settle();
+}
+
+/** A page opened from the "see all" button of a section of the home screen. */
+function sectionPage(name: string, sectionTestId: string): Stop {
+  return {
+    name,
+    open: async (tour) => {
+      const below = await tour.stack.push(() => tour.page.getByTestId(sectionTestId).locator('.section-see-all').first().click());
+      return async () => {
+        await tour.stack.back(below, { settle: false });
+        await restartAtHome(tour);
+      };
+    },
+  };
+}
+
+/**
+ * A sheet or dialog opened over a page that `via` opens; `close` shuts it (else the page's back
+ * does, which closes the overlay first), then back closes the page.
+ */
+function overlayOn(name: string, via: Stop, tap: (tour: Tour) => Promise<void>, close?: (tour: Tour) => Promise<void>): Stop {
+  return {
+    name,
+    open: async (tour) => {
+      const leavePage = await via.open(tour);
+      await tap(tour);
+      await tour.stack.settle();
+      return async () => {
+        if (close) await close(tour);
+        await tour.stack.settle();
+        await leavePage();
+      };
+    },
+  };
+}
+
+const settings: Stop = {
+  name: 'settings',
+  open: async ({ home, page, stack }) => {
+    const below = await stack.push(() => home.settingsButton.click());
+    await new SettingsScreen(page).waitUntilShown();
+    return () => stack.back(below);
+  },
+};
+const taskList = sectionPage('task list', 'today-tasks-section');
+const appointments = sectionPage('appointments', 'today-appointments');
+const timetables: Stop = {
+  name: 'timetables',
+  open: async ({ page, stack }) => {
+    const below = await stack.push(() => page.getByTestId('schedules-placeholder').click());
+    return () => stack.back(below);
+  },
+};
 
 const stops: Stop[] = [
-  {
-    name: 'first page',
-    open: async () => async () => undefined,
-  },
+  { name: 'home', open: async () => async () => undefined },
   {
     name: 'language menu',
-    open: async (page) => {
-      await page.getByTestId('language-row').click();
+    open: async ({ home, page, stack }) => {
+      await home.topBarLanguage.click();
       await expect(page.getByTestId('language-en')).toBeVisible();
       return async () => {
         await page.keyboard.press('Escape');
         await expect(page.getByTestId('language-en')).toBeHidden();
+        await stack.settle();
       };
     },
   },
+  {
+    name: 'drawer',
+    open: async (tour) => {
+      await tour.home.openDrawer();
+      return () => closeDrawer(tour);
+    },
+  },
+  drawerPage('settings from the drawer', 'Setting'),
+  drawerPage('statistics', 'Tasks Stats'),
+  drawerPage('QR import', 'scan QR code'),
+  drawerPage('about', 'about'),
+  settings,
+  overlayOn('colour dialog', settings, async ({ page, t }) => {
+    await new SettingsScreen(page).row(t('Color')).click();
+    await expect(page.locator('.react-colorful')).toBeVisible();
+  }),
+  overlayOn(
+    'time format dialog',
+    settings,
+    async ({ page, t }) => {
+      await new SettingsScreen(page).row(t('time format')).click();
+      await expect(page.getByTestId('time-format-label')).toBeVisible();
+    },
+    async ({ page, t }) => {
+      await page.getByRole('dialog').getByRole('button', { name: t('ok') }).click();
+    },
+  ),
+  taskList,
+  overlayOn('add-task sheet', taskList, async ({ page }) => {
+    await page.getByTestId('add-task-button').click();
+    await expect(page.getByTestId('add-task-page')).toBeVisible();
+  }),
+  {
+    name: 'task list with a task',
+    open: async (tour) => {
+      const leave = await taskList.open(tour);
+      const list = new TaskListScreen(tour.page);
+      await list.addTask('Read', 25, tour.t('ok'));
+      await expect(list.cards).toHaveCount(1);
+      await tour.stack.settle();
+      return leave;
+    },
+  },
+  { name: 'home with a task', open: async () => async () => undefined },
+  {
+    name: 'upcoming tasks',
+    open: async (tour) => {
+      const leave = await taskList.open(tour);
+      const below = await tour.stack.push(() => tour.page.getByTestId('open-upcoming').click());
+      return async () => {
+        await tour.stack.back(below);
+        await leave();
+      };
+    },
+  },
+  {
+    name: 'timer',
+    open: async (tour) => {
+      const leave = await taskList.open(tour);
+      const below = await tour.stack.push(() => new TaskListScreen(tour.page).cards.first().click());
+      await expect(tour.page.getByTestId('timer-page')).toBeVisible();
+      return async () => {
+        await tour.stack.back(below);
+        await leave();
+      };
+    },
+  },
+  appointments,
+  overlayOn('new-appointment sheet', appointments, async ({ page }) => {
+    await page.getByTestId('add-appointment').click();
+    await expect(page.getByTestId('new-appointment')).toBeVisible();
+  }),
+  timetables,
+  overlayOn('new-timetable sheet', timetables, async ({ page }) => {
+    await page.getByTestId('add-schedule').click();
+    await expect(page.getByTestId('new-schedule-sheet')).toBeVisible();
+  }),
 ];
 
 const variants: [Language, ThemeMode][] = [
@@ -42,23 +214,33 @@ const variants: [Language, ThemeMode][] = [
   ['ar', 'dark'],
 ];
 
-for (const [language, mode] of variants) {
-  test(`every screen in ${language}, ${mode}: no serious or critical violations`, async ({ page }) => {
-    if (mode === 'dark') await page.addInitScript(() => localStorage.setItem('CapacitorStorage.themeMode', JSON.stringify('dark')));
-    const first = new FirstPage(page);
-    await first.open();
-    if (language !== 'en') await first.chooseLanguage(language);
-    await expect(page.locator('html')).toHaveAttribute('dir', language === 'ar' ? 'rtl' : 'ltr');
-    expect(await first.documentState()).toMatchObject({ dark: mode === 'dark' });
+test.describe('accessibility', () => {
+  // One walk through every screen per language and theme; each screen costs an axe run.
+  test.describe.configure({ timeout: 240_000 });
 
-    const found: Record<string, Finding[]> = {};
-    for (const stop of stops) {
-      const leave = await stop.open(page);
-      await settle(page);
-      const violations = await blockingViolations(page);
-      if (violations.length > 0) found[stop.name] = violations;
-      await leave();
-    }
-    expect(found).toEqual({});
-  });
-}
+  for (const [language, mode] of variants) {
+    test(`every screen in ${language}, ${mode}: no serious or critical violations`, async ({ page }) => {
+      if (mode === 'dark') await page.addInitScript(() => localStorage.setItem('CapacitorStorage.themeMode', JSON.stringify('dark')));
+      const home = new HomeScreen(page);
+      await home.open();
+      if (language !== 'en') await home.chooseLanguage(language);
+      expect(await home.documentState()).toMatchObject({ dir: language === 'ar' ? 'rtl' : 'ltr', dark: mode === 'dark' });
+      const texts = languageFile(language);
+      const tour: Tour = { page, home, stack: new PageStackDriver(page), t: (key) => texts[key] ?? key };
+
+      const found: Record<string, Finding[]> = {};
+      for (const stop of stops) {
+        try {
+          const leave = await stop.open(tour);
+          await tour.stack.settle();
+          const violations = await blockingViolations(page);
+          if (violations.length > 0) found[stop.name] = violations;
+          await leave();
+        } catch (error) {
+          throw new Error(`at "${stop.name}": ${error instanceof Error ? error.message : String(error)}`, { cause: error });
+        }
+      }
+      expect(found).toEqual({});
+    });
+  }
+});
