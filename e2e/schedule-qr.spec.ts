@@ -2,6 +2,7 @@ import { writeFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { chromium, expect, test, type Page } from '@playwright/test';
 import { ScheduleSharing, texts } from './pages/schedule-sharing';
+import { writeQrCameraFile } from './support/fake-camera';
 
 test.use({ viewport: { width: 360, height: 740 } });
 
@@ -37,6 +38,68 @@ async function slotLabels(page: Page): Promise<string[]> {
   return page.locator('.grid-slot-cell').evaluateAll((cells) => cells.map((cell) => cell.getAttribute('aria-label') ?? ''));
 }
 
+/** A browser whose camera films `file`, on a phone-sized page of the app. */
+async function phoneWithCamera(file: string) {
+  const browser = await chromium.launch({
+    executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium',
+    args: ['--use-fake-device-for-media-stream', '--use-fake-ui-for-media-stream', `--use-file-for-fake-video-capture=${file}`],
+  });
+  const context = await browser.newContext({ viewport: { width: 360, height: 740 }, baseURL: test.info().project.use.baseURL });
+  await context.grantPermissions(['camera']);
+  const page = await context.newPage();
+  page.setDefaultTimeout(10_000);
+  return { browser, page };
+}
+
+/** Scans with the drawer's "Scan QR code" and waits for the import's message. */
+async function scanFromDrawer(app: ScheduleSharing): Promise<void> {
+  await app.home.openDrawer();
+  await app.home.drawer.getByText(t('scan QR code')).click();
+  const scan = app.page.locator('.qr-import-page').getByRole('button', { name: t('Scan'), exact: true });
+  await scan.click();
+  await expect(app.page.getByText(t('schedule copy succeeded'))).toBeVisible({ timeout: 20_000 });
+  await expect(scan).toBeHidden();
+  // The drawer the scan was started from is still open over the home screen.
+  if (await app.home.drawer.isVisible()) await app.home.pressBack();
+}
+
+test('the largest timetable one code holds is drawn as a code; one letter more gets the reason instead', async () => {
+  test.setTimeout(60_000);
+  // 16 rows of 7 days, every slot filled, the title padded to exactly 2953 bytes.
+  const slots = Array.from({ length: 112 }, (_, n) => `|Lesson ${String(n % 100).padStart(2, '0')}|09:00|10:30|1|0`).join('');
+  const bare = `Big #1#|16${slots}#0#08:00`;
+  const title = 'Big ' + 'x'.repeat(2953 - new TextEncoder().encode(bare).length);
+  const text = `${title}#1#|16${slots}#0#08:00`;
+  expect(new TextEncoder().encode(text).length).toBe(2953);
+  const file = resolve('.build/h14/largest-camera.y4m');
+  writeQrCameraFile(file, text);
+
+  const { browser, page } = await phoneWithCamera(file);
+  try {
+    const app = new ScheduleSharing(page);
+    await app.home.open();
+    await scanFromDrawer(app);
+    await page.getByRole('button', { name: title, exact: true }).first().click();
+    await expect(page.getByTestId('schedule-grid')).toBeVisible();
+    await app.chooseMenu(t('share QR code'));
+    const code = page.getByRole('img', { name: t('qr_code_label') });
+    await expect(code).toHaveAttribute('data-qr-version', '40');
+    await page.waitForTimeout(400);
+    await page.screenshot({ path: '.build/h14/shots/qr-largest.png' });
+    await page.getByRole('dialog', { name: t('share QR code') }).getByRole('button', { name: t('ok') }).click();
+
+    await app.fillSlot(0, 'Lesson 000');
+    await app.chooseMenu(t('share QR code'));
+    const reason = page.getByRole('dialog', { name: t('share QR code') }).getByRole('alert');
+    await expect(reason).toHaveText(t('qr_too_long').replace('{bytes}', '2954').replace('{max}', '2953'));
+    await expect(page.getByRole('img', { name: t('qr_code_label') })).toHaveCount(0);
+    await page.waitForTimeout(400);
+    await page.screenshot({ path: '.build/h14/shots/qr-too-long.png' });
+  } finally {
+    await browser.close();
+  }
+});
+
 test('a timetable shared as a QR code is scanned by another phone and imported as the same timetable', async ({ page }) => {
   test.setTimeout(90_000);
   const sender = new ScheduleSharing(page);
@@ -53,29 +116,12 @@ test('a timetable shared as a QR code is scanned by another phone and imported a
   await expect(sender.menuButton).toBeVisible();
 
   // The other phone: its camera sees the code the first one drew.
-  const browser = await chromium.launch({
-    executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium',
-    args: ['--use-fake-device-for-media-stream', '--use-fake-ui-for-media-stream', `--use-file-for-fake-video-capture=${cameraFile}`],
-  });
+  const { browser, page: other } = await phoneWithCamera(cameraFile);
   try {
-    const context = await browser.newContext({ viewport: { width: 360, height: 740 }, baseURL: test.info().project.use.baseURL });
-    await context.grantPermissions(['camera']);
-    const other = await context.newPage();
-    other.setDefaultTimeout(10_000);
     const receiver = new ScheduleSharing(other);
     await receiver.home.open();
-    await receiver.home.openDrawer();
-    await receiver.home.drawer.getByText(t('scan QR code')).click();
-    const scan = other.locator('.qr-import-page').getByRole('button', { name: t('Scan'), exact: true });
-    await expect(scan).toBeVisible();
-    await other.screenshot({ path: '.build/h14/shots/qr-import.png' });
-    await scan.click();
-    await expect(other.getByText(t('schedule copy succeeded'))).toBeVisible({ timeout: 20_000 });
-    await expect(scan).toBeHidden();
-
+    await scanFromDrawer(receiver);
     // The home screen now shows the imported timetable; a tap opens it.
-    // The drawer the scan was started from is still open over the home screen.
-    if (await receiver.home.drawer.isVisible()) await receiver.home.pressBack();
     await other.getByRole('button', { name: 'Week Q', exact: true }).first().click();
     await expect(other.getByTestId('schedule-grid')).toBeVisible();
     expect(await slotLabels(other)).toEqual(sourceSlots);
