@@ -95,6 +95,19 @@ test('a Normal timetable: row times from its start and slot length, and the week
   expect(await shownTitles(worker)).toEqual([]);
   await passMinutes(page, 2);
   await expect.poll(() => shownTitles(worker)).toEqual(['Physics']);
+
+  // Reset: asked first, then the empty slot again, which offers no reset.
+  await screens.cell('Monday', 2).click();
+  await screens.editor.getByRole('button', { name: 'Reset' }).click();
+  await screens.answerAlert('Cancel');
+  await expect(screens.editor).toBeVisible();
+  await screens.editor.getByRole('button', { name: 'Reset' }).click();
+  await screens.answerAlert('OK');
+  await expect(screens.editor).toBeHidden();
+  await expect(screens.cell('Monday', 2)).toHaveClass(/grid-slot-inactive/);
+  await screens.cell('Monday', 2).click();
+  await expect(screens.editor).toBeVisible();
+  await expect(screens.editor.getByRole('button', { name: 'Reset' })).toHaveCount(0);
 });
 
 test('an untouched slot-length wheel does not store a Normal timetable whose rows all read 08:00 - 08:00', async ({ page }) => {
