@@ -1,29 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { AppTheme, type Theme } from './app-theme';
-import { argbChannels } from './color';
-
-/** The colour a translucent ARGB colour shows on an opaque background. */
-function over(foreground: number, background: number): [number, number, number] {
-  const fg = argbChannels(foreground);
-  const bg = argbChannels(background);
-  const alpha = fg.a / 255;
-  const blend = (f: number, b: number) => Math.round(f * alpha + b * (1 - alpha));
-  return [blend(fg.r, bg.r), blend(fg.g, bg.g), blend(fg.b, bg.b)];
-}
-
-function luminance([r, g, b]: [number, number, number]): number {
-  const linear = (c: number) => {
-    const s = c / 255;
-    return s <= 0.03928 ? s / 12.92 : ((s + 0.055) / 1.055) ** 2.4;
-  };
-  return 0.2126 * linear(r) + 0.7152 * linear(g) + 0.0722 * linear(b);
-}
-
-function contrast(foreground: number, background: number): number {
-  const shown = luminance(over(foreground, background));
-  const behind = luminance(over(background, background));
-  return (Math.max(shown, behind) + 0.05) / (Math.min(shown, behind) + 0.05);
-}
+import { contrastColor, contrastRatio, mix, over, readableShade } from './color';
+import { themeVariables } from './theme-variables';
 
 /** The CSS colour the theme's styles hold, back to ARGB ("#rrggbb" or "rgba(r, g, b, a)"). */
 function argbOf(css: string): number {
@@ -50,10 +28,56 @@ describe('theme text contrast', () => {
     for (const [styleName, style] of Object.entries(styles)) {
       if (typeof style.color !== 'string') continue;
       for (const [surfaceName, surface] of Object.entries(surfaces)) {
-        const ratio = contrast(argbOf(style.color), surface);
+        const ratio = contrastRatio(argbOf(style.color), surface);
         if (ratio < 4.5) short.push(`${styleName} on ${surfaceName}: ${ratio.toFixed(2)}:1`);
       }
     }
     expect(short).toEqual([]);
+  });
+});
+
+const WHITE = 0xffffffff;
+const PAGE_LIGHT = 0xfff9f8fd;
+const PAGE_DARK = 0xff1c1c28;
+
+describe('readable shades of a colour the user chose', () => {
+  it.each([
+    ['the default pink on white', 0xffff97b3, WHITE],
+    ['the default pink on the light page', 0xffff97b3, PAGE_LIGHT],
+    ['yellow on white', 0xffffeb3b, WHITE],
+    ['navy on the dark page', 0xff1a237e, PAGE_DARK],
+    ['black on the dark page', 0xff000000, PAGE_DARK],
+    ['a translucent red on white', 0x80f44336, WHITE],
+  ])('%s: the nearest shade that reads at 4.5:1', (_, color, background) => {
+    const shade = readableShade(color, background);
+    expect(contrastRatio(shade, background)).toBeGreaterThanOrEqual(4.5);
+    // It is the nearest: of the 1 % steps towards black (light page) or white (dark page), the
+    // one just before it does not read.
+    const opaque = over(color, background);
+    const sign = background === PAGE_DARK ? 1 : -1;
+    const step = Array.from({ length: 101 }, (_, i) => i).find((i) => mix(opaque, (sign * i) / 100) === shade);
+    expect(step).toBeDefined();
+    if (step! > 0) expect(contrastRatio(mix(opaque, (sign * (step! - 1)) / 100), background)).toBeLessThan(4.5);
+  });
+
+  it('leaves a colour that already reads as it is', () => {
+    expect(readableShade(0xff1565c0, WHITE)).toBe(0xff1565c0);
+  });
+
+  it.each([
+    ['the default pink', 0xffff97b3],
+    ['red', 0xfff44336],
+    ['blue', 0xff2196f3],
+    ['navy', 0xff1a237e],
+  ])('text on %s is black or white, whichever reads better', (_, fill) => {
+    const chosen = contrastColor(fill);
+    const other = chosen === WHITE ? 0xff000000 : WHITE;
+    expect(contrastRatio(chosen, fill)).toBeGreaterThanOrEqual(contrastRatio(other, fill));
+  });
+
+  it.each(themes)('the theme gives a readable app-colour text on its page and cards (%s)', (_, theme) => {
+    const text = argbOf(themeVariables(theme)['--app-color-text']!);
+    expect(contrastRatio(text, theme.backgroundColor)).toBeGreaterThanOrEqual(4.5);
+    expect(contrastRatio(text, theme.cardColor)).toBeGreaterThanOrEqual(4.5);
   });
 });

@@ -1,4 +1,4 @@
-import { contrastColor, cssColor, cssRgbTriplet, mix } from './color';
+import { contrastColor, cssColor, cssRgbTriplet, mix, readableShade } from './color';
 import { themeFontStack, type Theme } from './app-theme';
 
 /**
@@ -30,6 +30,11 @@ export function themeVariables(theme: Theme): Record<string, string> {
     '--ion-item-border-color': cssColor(theme.dividerColor),
     '--ion-font-family': themeFontStack,
     '--app-color': cssColor(primary),
+    // The app colour is the user's choice and may be too pale (or too dark) to read: text in the
+    // app colour takes its nearest shade that reads on the page and on the cards, and text on
+    // a fill of the app colour takes black or white, whichever reads better.
+    '--app-color-text': cssColor(readableShade(readableShade(primary, theme.backgroundColor), theme.cardColor)),
+    '--app-color-contrast': cssColor(contrastColor(primary)),
     '--app-card-color': cssColor(theme.cardColor),
     '--app-background-color': cssColor(theme.backgroundColor),
     '--app-bar-color': cssColor(theme.barColor),
