@@ -53,6 +53,10 @@ for (const language of ['en', 'ar'] as const) {
     for (const channel of await pixel(page, png, 457, 50 + 7 * 130 + 100)) expect(channel).toBeGreaterThan(215);
     await expect(page.locator('.export-message')).toContainText(t('The image has been saved'));
     await expect(app.menuButton).toBeVisible();
+    // The export read the language and wrote none: the app starts again in the one chosen.
+    await page.reload();
+    await app.home.waitUntilShown();
+    await expect(page.locator('html')).toHaveAttribute('lang', language);
   });
 }
 
