@@ -142,6 +142,12 @@ test('in Arabic: a timetable from each template, the grid right to left from Sat
   await screens.editSlot('Saturday', 1, { title: 'رياضيات', begin: [9, 0], end: [10, 0] });
   await expect(screens.cell('Saturday', 1)).toContainText('رياضيات');
   await expect(screens.cell('Saturday', 1)).toContainText('09:00 - 10:00');
+  // Back closes the sheet and leaves the timetable shown.
+  await screens.cell('Sunday', 1).click();
+  await expect(screens.editor).toBeVisible();
+  await home.pressBack();
+  await expect(screens.editor).toBeHidden();
+  await expect(screens.grid).toBeVisible();
   const saturday = await screens.cell('Saturday', 1).boundingBox();
   const sunday = await screens.cell('Sunday', 1).boundingBox();
   expect(saturday!.x).toBeGreaterThan(sunday!.x);
