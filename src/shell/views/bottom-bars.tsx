@@ -1,12 +1,15 @@
 import { IonButton, IonFooter, IonToolbar } from '@ionic/react';
 import type { ReactNode } from 'react';
 
-/** A bottom bar with two unlabelled text buttons at its far ends. */
+/**
+ * A bottom bar with two unlabelled text buttons at its far ends. They show nothing, so they are
+ * inert: out of reach of the keyboard and of screen readers, which would find unnamed buttons.
+ */
 export function LabelledBottomBar({ onLeft, onRight }: { onLeft: () => void; onRight: () => void }) {
   return (
     <IonFooter className="bottom-bar">
       <IonToolbar>
-        <div className="bottom-bar-row">
+        <div className="bottom-bar-row" inert>
           <IonButton fill="clear" style={{ fontSize: 18 }} onClick={onLeft} data-testid="bottom-bar-left">
             {''}
           </IonButton>
