@@ -66,6 +66,15 @@ for (const [language, title] of [
 ] as const) {
   test(`the PDF of a timetable is one page of the heading and the grid (${language})`, async ({ page }) => {
     const t = texts(language);
+    // Frames the page adds (the print frame goes again once printing has been handed over).
+    await page.addInitScript(() => {
+      const seen: { title: string; html: string }[] = [];
+      (window as unknown as { printFrames: typeof seen }).printFrames = seen;
+      new MutationObserver((changes) => {
+        for (const change of changes)
+          for (const node of change.addedNodes) if (node instanceof HTMLIFrameElement) seen.push({ title: node.title, html: node.srcdoc });
+      }).observe(document, { childList: true, subtree: true });
+    });
     const app = new ScheduleSharing(page);
     await app.home.open();
     if (language === 'ar') await app.home.chooseLanguage('ar');
@@ -99,6 +108,13 @@ for (const [language, title] of [
     expect(sizes[0]).toBe(sizes[1]);
     expect(sizes[0]).toMatch(/^800 x /);
     execFileSync('pdftoppm', ['-png', '-r', '50', '-singlefile', `${shots}/timetable-${language}-A4.pdf`, `${shots}/timetable-${language}`]);
+
+    // Print hands a hidden frame the page as a picture on a sheet of the page's own size.
+    await page.getByRole('button', { name: t('pdf_print') }).click();
+    await expect
+      .poll(() => page.evaluate(() => (window as unknown as { printFrames: { title: string; html: string }[] }).printFrames))
+      .toContainEqual({ title: 'Document', html: expect.stringMatching(/@page\{size:800pt [\d.]+pt;margin:0\}.*<img src="data:image\/png;base64,/) });
+    await expect(paper).toHaveAttribute('data-state', 'shown');
 
     // Back from the PDF leads to the timetable, not to "Preparing the file".
     await page.locator('.pdf-page').getByRole('button', { name: t('back') }).click();
