@@ -23,7 +23,7 @@ test('a task from the list to its countdown, its statistics, its edits and its d
   await expect(list.root).toContainText('You have no tasks today');
   await list.addTask('Read a book', 1);
   await list.expectMessage('The task has been added');
-  await expect(list.root.getByTestId('today-count')).toHaveText('You have 1 tasks today');
+  await expect(list.root.getByTestId('today-count')).toHaveText('You have 1 task today');
   const card = list.card('Read a book');
   await expect(card).toContainText('0 %');
   await expect(list.item(card, 'start')).toContainText('08:00');

@@ -1,7 +1,7 @@
 import { IonItem, IonItemOption, IonItemOptions, IonItemSliding, useIonAlert } from '@ionic/react';
 import { useEffect, useMemo, useRef, useState } from 'react';
 import type { AppointmentModel } from '../../records/models/appointment-model';
-import { dateLocaleTag, formatDate, useTranslate } from '../../shell/languages';
+import { countSentence, dateLocaleTag, formatDate, useLanguageStrings, useTranslate } from '../../shell/languages';
 import { useLanguageStream } from '../../shell/root/use-language';
 import { useSettingsController } from '../../shell/settings/settings-context';
 import { useHolderState } from '../../shell/state/holder-context';
@@ -37,6 +37,7 @@ export function AppointmentsCalendarView() {
 
 function DayHeader() {
   const translate = useTranslate();
+  const languageCode = useLanguageStrings()?.languageCode ?? 'en';
   const addState = useHolderState(useAppointmentAddController());
   const list = useHolderState(useDayAppointmentsController());
   const tag = dateLocaleTag(useLanguageStream());
@@ -47,7 +48,7 @@ function DayHeader() {
       dayNumber={date === null ? '' : String(date.day)}
       weekday={date === null ? '' : formatDate(jsDateOf(date), 'EEEE', tag)}
       label={date === null ? '' : isSameDay(date, now) ? translate('today') : formatDate(jsDateOf(date), 'MMM', tag)}
-      countText={`${translate('You have')} ${list.length} ${translate('tasks')}`}
+      countText={countSentence(translate, 'count_tasks', list.length, languageCode)}
     />
   );
 }

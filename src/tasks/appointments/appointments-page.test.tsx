@@ -14,6 +14,7 @@ import { ScheduleController, setScheduleController } from '../../timetables/hubs
 import { AppointmentRepository } from './appointment-repository';
 import AppointmentsPage from './appointments-page';
 import { TodayAppointmentsSection } from './today-appointments-section';
+import { WithAppTexts } from '../test-support/app-texts';
 import { AppointmentWorld } from './test-support/appointment-world';
 
 const NOW = DateTime.local(2026, 3, 2, 8, 0);
@@ -33,15 +34,17 @@ async function setUp() {
   await world.storeAppointment({ idKey: 'today', date: NOW, title: 'Dentist', start: { hour: 8, minute: 5 } });
 }
 
-function mount(root: ReactNode): PageStack {
+/** Mounts the page over the settings; with a language code, in that language's texts. */
+function mount(root: ReactNode, languageCode?: string): PageStack {
   const stack = new PageStack(root, world.clock);
-  render(
+  const app = (
     <ProvideSettingsHub holder={new SettingsHub(async () => undefined)}>
       <ProvideSettingsController holder={new SettingsController()}>
         <PageStackHost stack={stack} renderDialog={() => null} />
       </ProvideSettingsController>
-    </ProvideSettingsHub>,
+    </ProvideSettingsHub>
   );
+  render(languageCode === undefined ? app : <WithAppTexts languageCode={languageCode}>{app}</WithAppTexts>);
   return stack;
 }
 
@@ -52,7 +55,7 @@ const header = () => screen.getByTestId('appointment-day-header').textContent;
 describe('the appointments page', () => {
   it('opens on today; a day of seven shows five dots, seven cards and their count', async () => {
     await setUp();
-    mount(<AppointmentsPage />);
+    mount(<AppointmentsPage />, 'en');
     await vi.waitFor(() => expect(dots('2026-03-04')).toBe(5));
     expect(dots('2026-03-02')).toBe(1);
     expect(header()).toContain('today');
@@ -62,6 +65,14 @@ describe('the appointments page', () => {
     await vi.waitFor(() => expect(screen.getAllByTestId('appointment-card')).toHaveLength(7));
     // Another day than today names its month instead.
     expect(header()).toMatch(/^4Wednesday.*Mar You have 7 tasks$/);
+  });
+
+  it('says the count in the form the language gives it', async () => {
+    await setUp();
+    mount(<AppointmentsPage />, 'ar');
+    await vi.waitFor(() => expect(header()).toContain('لديك مهمة واحدة'));
+    fireEvent.click(cell('2026-03-04')!);
+    await vi.waitFor(() => expect(header()).toContain('لديك 7 مهام'));
   });
 
 

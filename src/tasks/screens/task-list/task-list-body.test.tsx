@@ -1,6 +1,6 @@
 // @vitest-environment jsdom
 import { cleanup, fireEvent, screen } from '@testing-library/react';
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { DateTime } from '../../../storage/format/date-time';
 import { TaskListRefresh } from '../../list/task-list-controller';
 import { days } from '../../test-support/task-world';
@@ -62,5 +62,23 @@ describe('swiping a card away', () => {
   it('a card shows its start of a quarter past midnight as 00:15', async () => {
     await listWithOneTask();
     expect(screen.getByTestId('task-card-start').textContent).toContain('00:15');
+  });
+});
+
+describe("today's count in the header", () => {
+  it.each([
+    ['en', 1, 'You have 1 task today'],
+    ['en', 2, 'You have 2 tasks today'],
+    ['ar', 1, 'لديك مهمة واحدة اليوم'],
+    ['ar', 2, 'لديك مهمتان اليوم'],
+    ['zh', 2, '你今天有 2 项任务'],
+  ])('%s, %s tasks', async (languageCode, count, sentence) => {
+    harness = new ScreenHarness(NOW);
+    for (let i = 0; i < count; i++) {
+      await harness.world.store(`t${i}`, { title: `Read ${i}`, date: DateTime.local(2026, 5, 4, 10 + i, 0), targetDate: days('2026-05-04', '2026-05-05') });
+    }
+    harness.taskList.add(new TaskListRefresh());
+    await harness.show(<TaskListBody />, { languageCode });
+    await vi.waitFor(() => expect(screen.getByTestId('today-count').textContent).toBe(sentence));
   });
 });

@@ -3,7 +3,7 @@ import { useEffect, useRef, useState } from 'react';
 import { platform } from '../../../platform';
 import type { TaskModel } from '../../../records/models/task-model';
 import { Icon } from '../../../shell/icons/icon';
-import { useTranslate } from '../../../shell/languages';
+import { countSentence, useLanguageStrings, useTranslate } from '../../../shell/languages';
 import { closePage, usePageContext } from '../../../shell/navigation/page-context';
 import { FadeRoute } from '../../../shell/navigation/page-stack';
 import { useHolderState } from '../../../shell/state/holder-context';
@@ -23,6 +23,7 @@ const BACK_ICON = 0xe092;
 /** The header: back, the title, and today's count as the hub's list by weekday names gives it. */
 export function TodayTasksHeader() {
   const translate = useTranslate();
+  const languageCode = useLanguageStrings()?.languageCode ?? 'en';
   const theme = useAppTheme();
   const page = usePageContext();
   const list = useStreamValue(() => taskHub().todayListStream(), []);
@@ -35,7 +36,7 @@ export function TodayTasksHeader() {
         <span style={{ ...theme.titleStyle, fontSize: 20 }}>{translate("Today's to-do list")}</span>
         {list !== undefined && (
           <span style={{ fontSize: 17 }} data-testid="today-count">
-            {`${translate('You have')} ${list.length} ${translate('tasks')} ${translate('today')}`}
+            {countSentence(translate, 'count_tasks_today', list.length, languageCode)}
           </span>
         )}
       </div>

@@ -8,6 +8,7 @@ import { SettingsHub } from '../../../shell/settings/settings-hub';
 import { SettingsController } from '../../../shell/settings/settings-controller';
 import { FloatingMessagesContext } from '../../../shell/views/view-context';
 import { TaskListController, TaskListControllerContext } from '../../list/task-list-controller';
+import { WithAppTexts } from '../../test-support/app-texts';
 import { settle, TaskWorld } from '../../test-support/task-world';
 
 /** Ionic's wheels and datetime watch their own visibility; jsdom has no observer for it. */
@@ -41,20 +42,24 @@ export class ScreenHarness {
     this.taskList = new TaskListController([], () => this.world.services);
   }
 
-  /** Pushes the screen (wrapped in the list controller) and draws the stack. */
-  async show(screen: ReactNode): Promise<void> {
+  /**
+   * Pushes the screen (wrapped in the list controller) and draws the stack; with a language code
+   * the app's texts of that language, else the keys themselves.
+   */
+  async show(screen: ReactNode, options: { languageCode?: string } = {}): Promise<void> {
     void this.stack.push(
       SlideFromRightRoute(<TaskListControllerContext.Provide holder={this.taskList}>{screen}</TaskListControllerContext.Provide>),
     );
-    render(
+    const app = (
       <ProvideSettingsHub holder={this.settingsHub}>
         <ProvideSettingsController holder={new SettingsController()}>
           <FloatingMessagesContext.Provider value={{ show: (message) => void this.messages.push(message) }}>
             <PageStackHost stack={this.stack} renderDialog={(entry) => <div data-testid="dialog">{entry.content}</div>} />
           </FloatingMessagesContext.Provider>
         </ProvideSettingsController>
-      </ProvideSettingsHub>,
+      </ProvideSettingsHub>
     );
+    render(options.languageCode === undefined ? app : <WithAppTexts languageCode={options.languageCode}>{app}</WithAppTexts>);
     await this.settle();
   }
 
