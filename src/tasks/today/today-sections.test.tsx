@@ -104,6 +104,18 @@ describe("the Today page's tasks", () => {
     expect(stack.entries).toHaveLength(2);
     await vi.waitFor(() => expect(screen.getByTestId('task-list-page').textContent).toBe('a'));
   });
+
+  it.each([
+    [0, 15, '00:15'],
+    [0, 0, '00:00'],
+    [12, 5, '12:05'],
+    [23, 59, '23:59'],
+  ])('a card starting at %s:%s shows %s', async (hour, minute, text) => {
+    useWorld(DateTime.local(2026, 3, 4, 10));
+    await world.store('a', { title: 'Early', date: DateTime.local(2026, 3, 4, hour, minute), targetDate: days('2026-03-04') });
+    mount(<TodayTasksSection tasks={[new TaskModel({ ...(await world.task('a'))!, idKey: 'a' })]} />);
+    expect(document.querySelector('.today-task-start')?.textContent).toBe(text);
+  });
 });
 
 describe("the Today page's appointments", () => {

@@ -1,8 +1,7 @@
 import type { TaskModel } from '../../records/models/task-model';
 import { Icon } from '../../shell/icons/icon';
-import { dateLocaleTag, formatDate } from '../../shell/languages';
-import { useLanguageStream } from '../../shell/root/use-language';
 import { textForm } from '../../shell/views/page-header';
+import { clockText } from '../screens/task-texts';
 import { useOpenTaskList } from './open-task-list';
 import { taskProgress } from './task-progress';
 import './today.css';
@@ -22,20 +21,19 @@ export type TodayTasksSectionProps = { tasks: readonly TaskModel[] };
  * A tap opens the task list on the `TaskListController` above the strip.
  */
 export function TodayTasksSection({ tasks }: TodayTasksSectionProps) {
-  const tag = dateLocaleTag(useLanguageStream());
   const onOpen = useOpenTaskList();
   return (
     <div className="today-tasks-strip" data-testid="today-tasks">
       {tasks.map((task) => (
-        <TaskCard key={task.idKey} task={task} tag={tag} onOpen={onOpen} />
+        <TaskCard key={task.idKey} task={task} onOpen={onOpen} />
       ))}
     </div>
   );
 }
 
-function TaskCard({ task, tag, onOpen }: { task: TaskModel; tag: string; onOpen: () => void }) {
+function TaskCard({ task, onOpen }: { task: TaskModel; onOpen: () => void }) {
   const { progress, percentText, done } = taskProgress(task.period, task.pereodTermin);
-  const start = formatDate(new Date(task.date.millisecondsSinceEpoch), 'kk:mm', tag);
+  const start = clockText(task.date);
   const circumference = 2 * Math.PI * RING_RADIUS;
   const title = textForm(task.title);
   return (
