@@ -123,13 +123,20 @@ for (const [language, title] of [
   });
 }
 
-test('back while the image is being prepared leaves the timetable in place and shares nothing', async ({ page }) => {
+test('cancel opens no export, and back while the image is being prepared leaves the timetable in place and shares nothing', async ({ page }) => {
   const t = texts('en');
   const app = new ScheduleSharing(page);
   await app.home.open();
   await app.createAndOpen('Week B', 'Custom', t);
   let downloads = 0;
   page.on('download', () => (downloads += 1));
+  // "cancel" in the image and PDF dialogs opens nothing.
+  for (const entry of ['Convert to image', 'Convert to file PDF']) {
+    await app.chooseMenu(t(entry));
+    await page.getByRole('dialog', { name: t(entry) }).locator('.confirm-dialog-button', { hasText: t('cancel') }).click();
+    await expect(page.getByRole('dialog', { name: t(entry) })).toHaveCount(0);
+  }
+  await expect(page.getByText(t('Preparing the file'))).toHaveCount(0);
   await app.chooseMenu(t('Share with friends'));
   await expect(page.getByText(t('Preparing the file'))).toBeVisible();
   await app.home.pressBack();

@@ -4,6 +4,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { type FakePlatform, installFakePlatform } from '../../platform/fake-platform';
+import { FakePdfWriter } from '../../platform/pdf-writer/fake';
 import { createPdfmakeWriter } from '../../platform/pdf-writer/pdfmake-writer';
 import { gridPicture } from '../test-support/png';
 import { buildSchedulePdf } from './schedule-pdf';
@@ -94,6 +95,14 @@ describe('buildSchedulePdf', () => {
   it('keeps the heading line of an empty title', async () => {
     const { height } = pageSize(await pdfFile('empty', ''));
     expect(height - (50 + 8 * 130)).toBeGreaterThan(20);
+  });
+
+  it('prints the title as given, spaces at its ends included', async () => {
+    fakes.pdfWriter = new FakePdfWriter() as never;
+    await buildSchedulePdf(grid(2), '  Week A  ');
+    const [heading] = (fakes.pdfWriter as unknown as FakePdfWriter).documents[0]?.content as { text: { text: string }[]; preserveLeadingSpaces: boolean; preserveTrailingSpaces: boolean }[];
+    expect(heading?.text.map((run) => run.text).join('')).toBe('  Week A  ');
+    expect(heading).toMatchObject({ preserveLeadingSpaces: true, preserveTrailingSpaces: true });
   });
 
   it.each([
