@@ -5,16 +5,35 @@ import { TextInputField } from './text-input-field';
 
 afterEach(cleanup);
 
-const inputOf = (container: HTMLElement) => container.querySelector('ion-input') as HTMLElement & { value: string; maxlength: number };
+const inputOf = (container: HTMLElement) => container.querySelector('ion-input') as HTMLElement & { value: string };
+/** What typing does: the input takes the text, then reports it. */
+const type = (input: HTMLElement & { value: string }, value: string) => {
+  input.value = value;
+  fireEvent(input, new CustomEvent('ionInput', { detail: { value } }));
+};
 
 describe('TextInputField', () => {
   it('hands every change to onChanged as the whole text, at most `length` characters', () => {
     const onChanged = vi.fn();
     const { container } = render(<TextInputField length={5} onChanged={onChanged} label="Title" />);
     const input = inputOf(container);
-    expect(input.maxlength).toBe(5);
-    fireEvent(input, new CustomEvent('ionInput', { detail: { value: 'Mathematics' } }));
+    type(input, 'Mathematics');
     expect(onChanged).toHaveBeenLastCalledWith('Mathe');
+    // The field shows what was kept.
+    expect(input.value).toBe('Mathe');
+  });
+
+  it.each([
+    ['an emoji with its skin tone', `${'a'.repeat(29)}👍🏽`, `${'a'.repeat(29)}👍🏽`],
+    ['a family past the limit is left out whole', `${'a'.repeat(29)}👍🏽👨‍👩‍👧`, `${'a'.repeat(29)}👍🏽`],
+    ['thirty flags', '🇸🇦'.repeat(31), '🇸🇦'.repeat(30)],
+    ['an Arabic letter with its mark', `${'ب'.repeat(29)}تُث`, `${'ب'.repeat(29)}تُ`],
+  ])('counts and cuts by the characters a reader sees: %s', (_, typed, kept) => {
+    const onChanged = vi.fn();
+    const { container } = render(<TextInputField length={30} onChanged={onChanged} label="Title" />);
+    type(inputOf(container), typed);
+    expect(onChanged).toHaveBeenLastCalledWith(kept);
+    expect(inputOf(container).value).toBe(kept);
   });
 
   it('starts with the initial value and keeps it when drawn again with another one', () => {

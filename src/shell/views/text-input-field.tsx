@@ -1,8 +1,9 @@
 import { IonInput } from '@ionic/react';
 import { useState } from 'react';
+import { firstGraphemes } from './graphemes';
 
 export type TextInputFieldProps = {
-  /** The most characters the field takes (callers use 30, 35 or 40). */
+  /** The most characters the field takes, as a reader counts them (callers use 30, 35 or 40). */
   length: number;
   initialValue?: string | null;
   onChanged: (text: string) => void;
@@ -12,7 +13,9 @@ export type TextInputFieldProps = {
 /**
  * An outlined text field with a floating label. It starts with `initialValue` and
  * then keeps what the user typed across redraws; every change hands the whole text
- * to `onChanged`, and the caller keeps it.
+ * to `onChanged`, and the caller keeps it. The length counts what a reader sees, so an emoji or
+ * a letter with its marks is one character and is never cut in half (the input's own maxlength
+ * would count UTF-16 units and could be).
  */
 export function TextInputField({ length, initialValue = null, onChanged, label }: TextInputFieldProps) {
   // Read once: a redraw with another initial value must not wipe what was typed.
@@ -23,9 +26,13 @@ export function TextInputField({ length, initialValue = null, onChanged, label }
         fill="outline"
         labelPlacement="floating"
         label={label}
-        maxlength={length}
         value={startText}
-        onIonInput={(event) => onChanged(String(event.detail.value ?? '').slice(0, length))}
+        onIonInput={(event) => {
+          const typed = String(event.detail.value ?? '');
+          const kept = firstGraphemes(typed, length);
+          if (kept !== typed) event.target.value = kept;
+          onChanged(kept);
+        }}
       />
     </div>
   );
