@@ -25,7 +25,7 @@ module.exports = {
       comment: 'The shell core knows no feature; only shell/home sits above the features.',
       severity: 'error',
       from: { path: '^src/shell/', pathNot: '^src/shell/home/' },
-      to: { path: '^src/(tasks|timetables|sharing|serecis|shell/home)/' },
+      to: { path: '^src/(tasks|timetables|sharing|shell/home)/' },
     },
     {
       name: 'timetables-below-sharing',
