@@ -4,6 +4,7 @@ import { HomeScreen } from './pages/home-page';
 import { PageStackDriver } from './pages/page-stack';
 import { SettingsScreen } from './pages/settings-page';
 import { TaskListScreen } from './pages/task-screens';
+import { TimetableScreens } from './pages/timetables';
 import { blockingViolations, type Finding } from './support/accessibility';
 
 type Language = 'en' | 'ar';
@@ -108,11 +109,34 @@ const taskList = sectionPage('task list', 'today-tasks-section');
 const appointments = sectionPage('appointments', 'today-appointments');
 const timetables: Stop = {
   name: 'timetables',
-  open: async ({ page, stack }) => {
-    const below = await stack.push(() => page.getByTestId('schedules-placeholder').click());
+  open: async ({ page, stack, t }) => {
+    const seeAll = page.getByRole('button', { name: `${t('see_all')}: ${t('Today from schedules.')}`, exact: true });
+    const below = await stack.push(() => seeAll.click());
     return () => stack.back(below);
   },
 };
+const TIMETABLE = 'Week A';
+/** The view page of the timetable the walk made (the "timetables with one" stop makes it). */
+const timetableView: Stop = {
+  name: 'timetable view',
+  open: async (tour) => {
+    const leaveList = await timetables.open(tour);
+    const below = await tour.stack.push(() => new TimetableScreens(tour.page).card(TIMETABLE).click());
+    return async () => {
+      await tour.stack.back(below);
+      await leaveList();
+    };
+  },
+};
+/** An entry of the view page's menu, by its translation key; what it opens is left with back. */
+function timetableMenuEntry(name: string, key: string, shown: (tour: Tour) => Promise<void>): Stop {
+  return overlayOn(name, timetableView, async (tour) => {
+    await tour.page.getByRole('button', { name: tour.t('timetable_menu') }).click();
+    await tour.page.locator('ion-popover.schedule-view-menu .schedule-menu-entry').filter({ hasText: tour.t(key) }).click();
+    await shown(tour);
+  });
+}
+const topDialog = (tour: Tour) => expect(tour.page.locator('.app-dialog').last()).toBeVisible();
 
 const stops: Stop[] = [
   { name: 'home', open: async () => async () => undefined },
@@ -205,6 +229,31 @@ const stops: Stop[] = [
     await page.getByTestId('add-schedule').click();
     await expect(page.getByTestId('new-schedule-sheet')).toBeVisible();
   }),
+  {
+    name: 'timetables with one',
+    open: async (tour) => {
+      const leave = await timetables.open(tour);
+      const screens = new TimetableScreens(tour.page);
+      await screens.create({ title: TIMETABLE, template: 'Custom' });
+      await expect(screens.card(TIMETABLE)).toBeVisible();
+      await tour.stack.settle();
+      return leave;
+    },
+  },
+  { name: 'home with a timetable', open: async () => async () => undefined },
+  timetableView,
+  overlayOn('timetable menu', timetableView, async ({ page, t }) => {
+    await page.getByRole('button', { name: t('timetable_menu') }).click();
+    await expect(page.locator('ion-popover.schedule-view-menu .schedule-menu-entry').first()).toBeVisible();
+  }),
+  overlayOn('slot editor', timetableView, async ({ page }) => {
+    await new TimetableScreens(page).grid.locator('.grid-slot-cell').first().click();
+    await expect(page.getByTestId('slot-editor')).toBeVisible();
+  }),
+  timetableMenuEntry('edit timetable', 'Edit schedule', ({ page }) => expect(page.getByTestId('edit-schedule-page')).toBeVisible()),
+  timetableMenuEntry('QR code dialog', 'share QR code', topDialog),
+  timetableMenuEntry('PDF export dialog', 'Convert to file PDF', topDialog),
+  timetableMenuEntry('image export dialog', 'Convert to image', topDialog),
 ];
 
 const variants: [Language, ThemeMode][] = [

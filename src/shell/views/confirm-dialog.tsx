@@ -34,7 +34,10 @@ export function ConfirmDialog({ title, onOk, content, withCancel }: ConfirmDialo
           <Icon icon={CLOSE_ICON} size={25} color={cssColor(RED)} />
         </button>
       </div>
-      <div className="confirm-dialog-body">{content}</div>
+      {/* Focusable, so a keyboard can scroll a body taller than the dialog (a large QR code). */}
+      <div className="confirm-dialog-body" tabIndex={0}>
+        {content}
+      </div>
       <div className={`confirm-dialog-actions ${withCancel ? 'spaced' : 'centred'}`}>
         <button
           type="button"
