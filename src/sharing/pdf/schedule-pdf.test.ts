@@ -58,13 +58,23 @@ describe('buildSchedulePdf', () => {
     expect(sixteen.height - (50 + 16 * 130)).toBeCloseTo(heading, 1);
   });
 
-  it('widens the page for a title longer than the picture instead of wrapping it', async () => {
-    const title = 'Timetable of the second term for the evening classes of the language school, rooms 1 to 12';
-    const path = await pdfFile('long', title);
+  it.each([
+    ['an English title', 'Timetable of the second term for the evening classes of the language school, rooms 1 to 12'],
+    ['an Arabic title', 'جدول الفصل الدراسي الثاني لحصص المساء والسبت في مدرسة اللغات الحديثة بالمدينة من القاعة الأولى إلى القاعة الثانية عشرة للطلاب الجدد والقدامى'],
+    ['one long word', 'Wochenstundenplanübersichtfürdieabendkursedersprachschuleimzweitenhalbjahrzweitausendsiebenundzwanzig'],
+  ])('wraps %s longer than the picture to its width, every line in reading order', async (_, title) => {
+    const path = await pdfFile(`long-${title.length}`, title);
+    look(path, `pdf-wrapped-${title.length}`);
     const { width, height } = pageSize(path);
-    expect(width).toBeGreaterThan(914);
-    expect(height - (50 + 8 * 130)).toBeLessThan(45);
-    expect(text(path)).toContain(title);
+    const oneLine = pageSize(await pdfFile('one-line', 'Week A')).height;
+    expect(width).toBe(914);
+    expect(height).toBeGreaterThan(oneLine + 20);
+    const lines = text(path)
+      .split('\n')
+      .map(plain)
+      .filter((line) => line !== '');
+    expect(lines.length).toBeGreaterThan(1);
+    expect(lines.join(title.includes(' ') ? ' ' : '')).toBe(title);
   });
 
   it('prints an English title in the Latin font alone, loading no other', async () => {
