@@ -28,14 +28,21 @@ test('appointments on two days: reminder, dots, day lists, deletes by swipe and 
   await expect(appointments.form).toBeHidden();
   await expect(appointments.dayHeader).toBeVisible();
 
-  await appointments.add({ title: 'Dentist', description: 'Room 4', start: '08:05', reminder: true });
+  // A start after the end the tile shows is refused until an end after it is picked.
+  await appointments.fill({ title: 'Dentist', description: 'Room 4', start: '08:05', reminder: true });
+  await appointments.form.getByRole('button', { name: 'Save' }).click();
+  await expect(appointments.messageBar).toContainText('The end time is before the start time');
+  await expect(appointments.form).toBeVisible();
+  await appointments.pickTime('End time', '08:30');
+  await appointments.save();
   await expect(appointments.card('Dentist')).toContainText('08:05');
   await expect(appointments.dots(TODAY)).toHaveCount(1);
 
   await appointments.chooseDay(WEDNESDAY);
   await expect(appointments.dayHeader).toContainText('Wednesday');
   await expect(appointments.cards()).toHaveCount(0);
-  await appointments.add({ title: 'Lunch', description: 'With Sam' });
+  // A reminder without a picked start takes the start the tile shows.
+  await appointments.add({ title: 'Lunch', description: 'With Sam', reminder: true });
   await appointments.add({ title: 'Gym', description: 'Legs' });
   await expect(appointments.cards()).toHaveCount(2);
   await expect(appointments.dayHeader).toContainText('You have 2 tasks');

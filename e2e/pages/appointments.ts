@@ -1,5 +1,7 @@
 import { expect, type Locator, type Page } from '@playwright/test';
 
+export type AppointmentFields = { title: string; description: string; start?: string; end?: string; reminder?: boolean };
+
 /** The Today page's appointments section, the appointments page and its new-appointment sheet. */
 export class AppointmentsScreen {
   readonly section: Locator;
@@ -49,22 +51,34 @@ export class AppointmentsScreen {
     return this.cards().filter({ hasText: title });
   }
 
-  /** Fills and saves a new appointment on the chosen day; `start` is picked on the wheels ("08:05"). */
-  async add(options: { title: string; description: string; start?: string; reminder?: boolean }): Promise<void> {
+  /** Fills and saves a new appointment on the chosen day; `start` and `end` are picked on the wheels ("08:05"). */
+  async add(options: AppointmentFields): Promise<void> {
+    await this.fill(options);
+    await this.save();
+  }
+
+  /** Opens the form and fills it, without saving. */
+  async fill(options: AppointmentFields): Promise<void> {
     await this.addButton.click();
     await expect(this.form).toBeVisible();
     await this.form.getByLabel('Task title').fill(options.title);
     await this.form.getByLabel('Description').fill(options.description);
-    if (options.start) await this.pickStart(options.start);
+    if (options.start) await this.pickTime('Start time', options.start);
+    if (options.end) await this.pickTime('End time', options.end);
     if (options.reminder) await this.form.getByRole('switch', { name: 'Notifications' }).click();
+  }
+
+  /** Saves the open form and waits for it to close as added. */
+  async save(): Promise<void> {
     await this.form.getByRole('button', { name: 'Save' }).click();
     await expect(this.form).toBeHidden();
     await expect(this.messageBar).toContainText('The task has been added');
   }
 
-  private async pickStart(time: string): Promise<void> {
+  /** Picks a time on the wheels of the form's tile ("Start time" or "End time"). */
+  async pickTime(tile: 'Start time' | 'End time', time: string): Promise<void> {
     const [hour, minute] = time.split(':');
-    await this.form.getByText('Start time').click();
+    await this.form.getByText(tile).click();
     const dialog = this.browserPage.locator('.time-picker');
     await expect(dialog).toBeVisible();
     for (const [column, value] of [
@@ -78,6 +92,7 @@ export class AppointmentsScreen {
     }
     await dialog.getByRole('button', { name: 'OK' }).click();
     await expect(this.form.getByText(time)).toBeVisible();
+    await expect(dialog).toBeHidden();
   }
 
   /** Drags a card far to the side, as a finger swipes it away. */

@@ -91,6 +91,21 @@ describe('the appointments page', () => {
     expect(form.textContent).not.toMatch(/13:15|14:45/);
     expect((form.querySelector('ion-toggle') as HTMLElement & { checked: boolean }).checked).toBe(false);
   });
+
+  it('a reminder switched on without a picked start rings at the start the tile shows, saved minutes later', async () => {
+    await setUp();
+    mount(<AppointmentsPage />);
+    await vi.waitFor(() => expect(header()).toContain('today'));
+    fireEvent.click(cell('2026-03-05')!);
+    fireEvent.click(screen.getByTestId('add-appointment'));
+    const form = await screen.findByTestId('new-appointment');
+    await vi.waitFor(() => expect(within(form).getAllByText('08:00')).toHaveLength(2));
+    world.clock.advance(3 * 60_000);
+    fireEvent(form.querySelector('ion-toggle')!, new CustomEvent('ionChange', { detail: { checked: true } }));
+    fireEvent.click(within(form).getByText('save'));
+    await vi.waitFor(async () => expect(await world.storedAppointments()).toContain('key-001 2026-03-05 8:0-8:0  '));
+    expect(world.device.callsOf('schedule')[0]?.schedule).toMatchObject({ day: 5, hour: 8, minute: 0 });
+  });
 });
 
 describe("the Today page's appointments", () => {

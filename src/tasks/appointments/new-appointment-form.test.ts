@@ -63,7 +63,7 @@ describe('saving a new appointment', () => {
     ['a title typed and erased', '', 'Bring the forms', '', 'Bring the forms'],
   ])('schedules the reminder at the start on the chosen day (%s)', async (_, title, description, shownTitle, body) => {
     const { form } = await openForm(DateTime.local(2024, 5, 9, 8, 0));
-    Object.assign(form, { title, description, start: { hour: 14, minute: 5 }, notification: true });
+    Object.assign(form, { title, description, start: { hour: 14, minute: 5 }, end: { hour: 15, minute: 0 }, notification: true });
     await form.save(DateTime.local(2024, 5, 9, 8, 0));
     await settle();
     const [call] = world.device.callsOf('schedule');
@@ -81,6 +81,31 @@ describe('saving a new appointment', () => {
     expect(messages).toEqual(['plain: Error notification : Error: no start time was picked', 'success: The task has been added']);
     expect(seen.switchedOff).toBe(1);
     expect(day.state.map((m) => m.notification)).toEqual([false]);
+  });
+
+  it.each([
+    ['a start after the save time, the end left', { start: { hour: 12, minute: 30 } }],
+    ['a start after the shown end', { start: { hour: 9, minute: 30 }, shownStart: { hour: 8, minute: 0 }, shownEnd: { hour: 8, minute: 0 } }],
+    ['an end picked before the start', { start: { hour: 9, minute: 30 }, end: { hour: 9, minute: 29 } }],
+  ])('refuses an end before the start, says so and stores nothing (%s)', async (_, times) => {
+    const { form, messages, seen } = await openForm();
+    Object.assign(form, times, { notification: true });
+    await form.save(NOW);
+    await settle();
+    expect(messages).toEqual(['plain: appointment_end_before_start']);
+    expect(await world.storedAppointments()).toEqual([]);
+    expect(world.device.callsOf('schedule')).toEqual([]);
+    expect([form.busy, seen.closed]).toEqual([false, 0]);
+  });
+
+  it('stores and reminds at the start and end the tiles showed when none was picked', async () => {
+    const { form, messages } = await openForm(DateTime.local(2024, 5, 9, 8, 0));
+    Object.assign(form, { shownStart: { hour: 11, minute: 40 }, shownEnd: { hour: 11, minute: 40 }, notification: true });
+    await form.save(DateTime.local(2024, 5, 9, 8, 0));
+    await settle();
+    expect(messages).toEqual(['success: The task has been added']);
+    expect(await world.storedAppointments()).toEqual(['key-001 2024-05-09 11:40-11:40  ']);
+    expect(world.device.callsOf('schedule')[0]?.schedule).toMatchObject({ year: 2024, month: 5, day: 9, hour: 11, minute: 40 });
   });
 
   it('stores one appointment however often save is pressed, busy until the add is answered', async () => {
@@ -107,7 +132,7 @@ describe('saving a new appointment', () => {
 
   it('takes the reminder back and shows the failure when the store fails; a retry stores it once', async () => {
     const { form, messages, seen, today } = await openForm();
-    Object.assign(form, { start: { hour: 15, minute: 0 }, notification: true });
+    Object.assign(form, { start: { hour: 15, minute: 0 }, end: { hour: 16, minute: 0 }, notification: true });
     const stopFailing = world.fs.inject({ op: 'write', path: /homeworkvarnel/, sticky: true });
     await form.save(NOW);
     await settle();

@@ -38,6 +38,12 @@ export class NewAppointmentForm extends StateHolder<{ readonly busy: boolean }> 
   end: TimeOfDay | null = null;
   color: number | null = null;
   notification = false;
+  /**
+   * The start and end the form's tiles show before one is picked (the page's current time): an
+   * appointment is stored, and reminded, at what the user saw.
+   */
+  shownStart: TimeOfDay | null = null;
+  shownEnd: TimeOfDay | null = null;
   private idKey: string | null = null;
   /** The reminder this save scheduled, to take back when the store fails. */
   private scheduledId: number | null = null;
@@ -64,11 +70,23 @@ export class NewAppointmentForm extends StateHolder<{ readonly busy: boolean }> 
     return this.state.busy;
   }
 
-  /** Schedules the reminder when asked for, then hands the appointment to the add controller. */
+  /**
+   * Schedules the reminder when asked for, then hands the appointment to the add controller.
+   * An end before the start is refused with a message, and nothing is stored.
+   */
   async save(date: DateTime): Promise<void> {
     if (this.busy || this.isClosed || this.disposed) return;
-    this.emit({ busy: true });
     const { services } = this.parts;
+    const now = services.now();
+    const nowTime: TimeOfDay = { hour: now.hour, minute: now.minute };
+    // Only an end picked alone stands for the start too.
+    const start = this.start ?? this.end ?? this.shownStart;
+    const end = this.end ?? this.shownEnd ?? nowTime;
+    if (start !== null && minutesOf(end) < minutesOf(start)) {
+      this.parts.showMessage({ key: 'appointment_end_before_start', detail: '', tone: 'plain' });
+      return;
+    }
+    this.emit({ busy: true });
     const idKey = (this.idKey ??= services.newIdKey());
     this.scheduledId = null;
     if (this.notification) {
@@ -76,7 +94,7 @@ export class NewAppointmentForm extends StateHolder<{ readonly busy: boolean }> 
         this.scheduledId = await scheduleAppointmentReminder(services, {
           idKey,
           date,
-          start: this.start,
+          start,
           title: this.title,
           description: this.description,
         });
@@ -86,12 +104,10 @@ export class NewAppointmentForm extends StateHolder<{ readonly busy: boolean }> 
         this.parts.showMessage({ key: 'Error notification : ', detail: failureText(error), tone: 'plain' });
       }
     }
-    const now = services.now();
-    const nowTime: TimeOfDay = { hour: now.hour, minute: now.minute };
     const appointment = new AppointmentModel({
       date,
-      start: this.start ?? this.end ?? nowTime,
-      end: this.end ?? nowTime,
+      start: start ?? nowTime,
+      end,
       title: this.title ?? ' ',
       description: this.description ?? ' ',
       color: this.color ?? DEFAULT_APPOINTMENT_COLOR,
@@ -126,4 +142,8 @@ export class NewAppointmentForm extends StateHolder<{ readonly busy: boolean }> 
     this.parts.showMessage({ key: null, detail: state.result.message, tone: 'plain' });
     this.emit({ busy: false });
   }
+}
+
+function minutesOf(time: TimeOfDay): number {
+  return time.hour * 60 + time.minute;
 }

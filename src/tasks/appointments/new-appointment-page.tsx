@@ -75,6 +75,11 @@ export default function NewAppointmentPage({ onClose }: { onClose: () => void })
   );
   const { busy } = useHolderState(form);
   useEffect(() => () => form.dispose(), [form]);
+  // What the tiles show is what a save without a pick uses.
+  useEffect(() => {
+    form.shownStart = start ?? null;
+    form.shownEnd = end ?? null;
+  }, [form, start, end]);
 
   const pickTime = async (initial: TimeOfDay, picked: (time: TimeOfDay) => void) => {
     const time = await showTimePicker(view, { initial, use24Hour: settings.use24Hour });
