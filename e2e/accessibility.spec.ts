@@ -254,6 +254,10 @@ const stops: Stop[] = [
   timetableMenuEntry('QR code dialog', 'share QR code', topDialog),
   timetableMenuEntry('PDF export dialog', 'Convert to file PDF', topDialog),
   timetableMenuEntry('image export dialog', 'Convert to image', topDialog),
+  timetableMenuEntry('export page', 'Share with friends', async ({ page, stack }) => {
+    await expect(page.locator('.export-page')).toBeVisible();
+    await stack.settle();
+  }),
 ];
 
 const variants: [Language, ThemeMode][] = [
