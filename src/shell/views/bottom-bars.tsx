@@ -22,18 +22,26 @@ export function LabelledBottomBar({ onLeft, onRight }: { onLeft: () => void; onR
   );
 }
 
-export type IconBottomBarProps = { leftIcon: ReactNode; onLeft: () => void; rightIcon: ReactNode; onRight: () => void };
+export type IconBottomBarProps = {
+  leftIcon: ReactNode;
+  /** The left button's accessible name (translated): an icon alone names nothing. */
+  leftLabel: string;
+  onLeft: () => void;
+  rightIcon: ReactNode;
+  rightLabel: string;
+  onRight: () => void;
+};
 
-/** A bottom bar with two icon buttons at its far ends. */
-export function IconBottomBar({ leftIcon, onLeft, rightIcon, onRight }: IconBottomBarProps) {
+/** A bottom bar with two icon buttons at its far ends, each named by its label. */
+export function IconBottomBar({ leftIcon, leftLabel, onLeft, rightIcon, rightLabel, onRight }: IconBottomBarProps) {
   return (
     <IonFooter className="bottom-bar">
       <IonToolbar>
         <div className="bottom-bar-row">
-          <IonButton fill="clear" onClick={onLeft} data-testid="bottom-bar-left">
+          <IonButton fill="clear" onClick={onLeft} data-testid="bottom-bar-left" aria-label={leftLabel}>
             {leftIcon}
           </IonButton>
-          <IonButton fill="clear" onClick={onRight} data-testid="bottom-bar-right">
+          <IonButton fill="clear" onClick={onRight} data-testid="bottom-bar-right" aria-label={rightLabel}>
             {rightIcon}
           </IonButton>
         </div>

@@ -144,8 +144,10 @@ export function TimerPage() {
       <div inert className="timer-bottom-bar">
         <IconBottomBar
           leftIcon={<Icon icon={SEARCH_ICON} color="transparent" />}
+          leftLabel={translate('bottom_bar_search')}
           onLeft={() => {}}
           rightIcon={<Icon icon={IMAGE_ICON} color="transparent" />}
+          rightLabel={translate('bottom_bar_image')}
           onRight={() => taskServices().debugPrint('month')}
         />
       </div>
