@@ -68,7 +68,11 @@ function walkRows(year: WalkStep[], empty: WalkStep[], report: (row: BenchRow) =
       unit: 'ms',
       ours: step.figures.worstFrameMs,
       peers: peer ? [{ peer: EMPTY, value: peer.worstFrameMs }] : [],
-      note: `longest main-thread task ${step.figures.longestTaskMs.toFixed(0)} ms${peer ? ` vs ${peer.longestTaskMs.toFixed(0)} ms` : ''}; ${step.figures.frames} frames`,
+      note: [
+        `longest main-thread task ${step.figures.longestTaskMs.toFixed(0)} ms${peer ? ` vs ${peer.longestTaskMs.toFixed(0)} ms` : ''}`,
+        `${step.figures.frames} frames`,
+        ...(step.note ? [`${step.note}${other?.note ? ` vs ${other.note}` : ''}`] : []),
+      ].join('; '),
     });
   }
 }

@@ -9,6 +9,8 @@ export interface WalkStep {
   name: string;
   figures?: FrameFigures;
   skipped?: string;
+  /** What the step saw, for the printed line. */
+  note?: string;
 }
 
 /** The drawer entries that open a page, by translation key. */
@@ -108,6 +110,7 @@ export async function scrollTaskList(t: ThrottledPage): Promise<WalkStep> {
   } catch (error) {
     return { name, skipped: `the task list did not open: ${error instanceof Error ? error.message.split('\n')[0] : String(error)}` };
   }
+  const cards = await t.page.getByTestId('task-list-page').getByTestId('task-card').count();
   const box = t.page.viewportSize() ?? { width: 390, height: 740 };
   await t.page.mouse.move(box.width / 2, box.height * 0.6);
   const figures = await traceFrames(t.cdp, async () => {
@@ -118,5 +121,5 @@ export async function scrollTaskList(t: ThrottledPage): Promise<WalkStep> {
     await t.page.waitForTimeout(AFTER_OPEN_MS);
   });
   await back(t.page, below).catch(() => undefined);
-  return { name, figures };
+  return { name, figures, note: `${cards} task cards drawn` };
 }
