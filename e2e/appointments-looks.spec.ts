@@ -35,7 +35,7 @@ for (const variant of variants) {
     const appointments = new AppointmentsScreen(page);
     await home.open();
     await appointments.openFromToday('Add a new appointment');
-    await appointments.add({ title: 'Dentist', description: 'Room 4', start: '09:30', reminder: true });
+    await appointments.add({ title: 'Dentist', description: 'Room 4', start: '09:30', end: '10:15', reminder: true });
     await appointments.add({ title: 'Call the bank about the new card', description: 'Before noon' });
     await page.getByTestId('page-header-close').first().click();
     await expect(appointments.section.getByTestId('appointment-card')).toHaveCount(2);

@@ -3,8 +3,6 @@ import { useState } from 'react';
 import { platform } from '../../../platform';
 import { useTranslate } from '../../languages';
 import { usePageContext } from '../../navigation/page-context';
-import { useSettingsController } from '../../settings/settings-context';
-import { cssColor } from '../../theme/color';
 import type { ViewContext } from '../view-context';
 import './pickers.css';
 
@@ -40,7 +38,6 @@ type TimePickerDialogProps = {
 /** The dialog's body; it closes its own stack entry with the picked time, or with nothing on cancel. */
 export function TimePickerDialog({ initial, use24Hour, onChange }: TimePickerDialogProps) {
   const translate = useTranslate();
-  const { appColor } = useSettingsController();
   const page = usePageContext();
   const [picked, setPicked] = useState<TimeOfDay>(initial);
   const [today] = useState(() => platform().clock.now());
@@ -61,11 +58,12 @@ export function TimePickerDialog({ initial, use24Hour, onChange }: TimePickerDia
           onChange?.(time);
         }}
       />
+      {/* The buttons take the app colour's shade that reads on the dialog. */}
       <div className="picker-actions">
-        <button type="button" className="picker-button" style={{ color: cssColor(appColor) }} onClick={() => close(null)}>
+        <button type="button" className="picker-button" style={{ color: 'var(--app-color-text)' }} onClick={() => close(null)}>
           {translate('cancel')}
         </button>
-        <button type="button" className="picker-button" style={{ color: cssColor(appColor) }} onClick={() => close(picked)}>
+        <button type="button" className="picker-button" style={{ color: 'var(--app-color-text)' }} onClick={() => close(picked)}>
           {translate('ok')}
         </button>
       </div>

@@ -6,7 +6,7 @@ import { useTranslate } from '../../../shell/languages';
 import { closePage, useOptionalPageContext } from '../../../shell/navigation/page-context';
 import { useSettingsController } from '../../../shell/settings/settings-context';
 import { useHolderState } from '../../../shell/state/holder-context';
-import { cssColor, withOpacity } from '../../../shell/theme/color';
+import { contrastColor, cssColor, withOpacity } from '../../../shell/theme/color';
 import { useAppTheme } from '../../../shell/theme/theme-context';
 import {
   durationOfSeconds,
@@ -254,7 +254,7 @@ export function AddTaskPage() {
       <button
         type="button"
         className="add-task-save"
-        style={{ background: cssColor(appColor) }}
+        style={{ background: cssColor(appColor), color: cssColor(contrastColor(appColor)) }}
         disabled={saving}
         onClick={() => void save()}
       >

@@ -2,7 +2,7 @@ import { BarElement, CategoryScale, Chart as ChartJS, LinearScale, Title, Toolti
 import ChartDataLabels from 'chartjs-plugin-datalabels';
 import { Bar } from 'react-chartjs-2';
 import { useSettingsController } from '../../../shell/settings/settings-context';
-import { cssColor } from '../../../shell/theme/color';
+import { contrastColor, cssColor } from '../../../shell/theme/color';
 import { useAppTheme } from '../../../shell/theme/theme-context';
 
 ChartJS.register(CategoryScale, LinearScale, BarElement, Title, Tooltip, ChartDataLabels);
@@ -30,7 +30,7 @@ export function MinutesChart({ title, points }: { title: string; points: readonl
             title: { display: true, text: title, color: text, font: { size: 18, weight: 'bold', family: 'Tajawal' } },
             legend: { display: false },
             tooltip: { enabled: true },
-            datalabels: { color: '#ffffff', font: { weight: 'bold' }, anchor: 'center', align: 'center' },
+            datalabels: { color: cssColor(contrastColor(appColor)), font: { weight: 'bold' }, anchor: 'center', align: 'center' },
           },
           scales: {
             x: { offset: true, grid: { offset: true, display: false }, ticks: { color: text } },

@@ -8,7 +8,7 @@ import { closePage, usePageContext } from '../../../shell/navigation/page-contex
 import { useLanguageStream } from '../../../shell/root/use-language';
 import { useSettingsController } from '../../../shell/settings/settings-context';
 import { useHolderState } from '../../../shell/state/holder-context';
-import { cssColor, withOpacity } from '../../../shell/theme/color';
+import { contrastColor, cssColor, withOpacity } from '../../../shell/theme/color';
 import { useAppTheme } from '../../../shell/theme/theme-context';
 import { showConfirmDialog, useViewContext } from '../../../shell/views';
 import { WorkLogStats, type PeriodSummary } from '../../work-log/work-log-stats';
@@ -203,7 +203,7 @@ function StatsSummary({ period }: { period: StatsPeriod }) {
     <div className="stats-summary" data-testid="stats-summary">
       <div className="stats-row">
         {['number of tasks', 'Finished tasks', 'commitment rate'].map((key) => (
-          <div key={key} className="stats-header-tile" style={{ ...border, background: cssColor(appColor) }}>
+          <div key={key} className="stats-header-tile" style={{ ...border, background: cssColor(appColor), color: cssColor(contrastColor(appColor)) }}>
             {translate(key)}
           </div>
         ))}

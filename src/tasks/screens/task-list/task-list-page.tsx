@@ -5,7 +5,7 @@ import { useTranslate } from '../../../shell/languages';
 import { usePageStack } from '../../../shell/navigation/page-context';
 import { SlideFromLeftRoute } from '../../../shell/navigation/page-stack';
 import { useSettingsController } from '../../../shell/settings/settings-context';
-import { cssColor } from '../../../shell/theme/color';
+import { contrastColor, cssColor } from '../../../shell/theme/color';
 import { TaskListControllerContext, useTaskListController } from '../../list/task-list-controller';
 import { AddTaskSheetContext } from '../add-task/add-task-page';
 import { TaskFormController, TaskFormControllerContext } from '../add-task/task-form-controller';
@@ -52,7 +52,7 @@ export function TaskListPage() {
           style={{ '--background': cssColor(appColor) } as CSSProperties}
           onClick={() => setSheetOpen(true)}
         >
-          <Icon icon={ADD_ICON} color="#ffffff" size={30} />
+          <Icon icon={ADD_ICON} color={cssColor(contrastColor(appColor))} size={30} />
         </IonFabButton>
       </IonFab>
       <IonFooter className="task-list-nav">

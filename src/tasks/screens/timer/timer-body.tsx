@@ -4,7 +4,7 @@ import { useTranslate } from '../../../shell/languages';
 import { closePage, usePageContext } from '../../../shell/navigation/page-context';
 import { useSettingsController } from '../../../shell/settings/settings-context';
 import { AppTheme } from '../../../shell/theme/app-theme';
-import { cssColor, withOpacity } from '../../../shell/theme/color';
+import { contrastColor, cssColor, over, readableShade, withOpacity } from '../../../shell/theme/color';
 import { durationOfSeconds, formatDuration, showConfirmDialog, showFloatingMessage, useViewContext } from '../../../shell/views';
 import { taskHub, type TaskLookup } from '../../hub/task-hub';
 import { useTaskListController } from '../../list/task-list-controller';
@@ -21,6 +21,9 @@ const DELETE_ICON = 0xe1b9;
 const PAUSED_ICON = 0xe072;
 const DONE_ICON = 0xede5;
 const RING_COLOR = 0xff04d404;
+const WHITE = 0xffffffff;
+/** What the quote's glow of the accent colour makes of the white behind its letters, at most. */
+const QUOTE_GLOW = over(withOpacity(AppTheme.accentColor, 50), WHITE);
 
 /** The wave along the bottom of the layer behind the header (six curves, past the right edge). */
 const WAVE_PATH =
@@ -46,6 +49,9 @@ export function TimerBody({ quote, lookup, running, session, onLeave }: TimerBod
   const remaining = record.pereodTermin;
   const share = shareDone(remaining, record.period);
   const color = cssColor(appColor);
+  // Text on the app colour in black or white, whichever reads; the quote in a shade that reads on its card.
+  const ink = cssColor(contrastColor(appColor));
+  const quoteInk = cssColor(readableShade(appColor, QUOTE_GLOW));
 
   const confirmDelete = () =>
     void showConfirmDialog(
@@ -84,13 +90,13 @@ export function TimerBody({ quote, lookup, running, session, onLeave }: TimerBod
         <svg className="timer-wave" viewBox="0 0 360 444" preserveAspectRatio="none" aria-hidden="true">
           <path d={WAVE_PATH} fill={cssColor(withOpacity(appColor, 23))} />
         </svg>
-        <div className="timer-front" style={{ background: color }}>
+        <div className="timer-front" style={{ background: color, color: ink }}>
           <div className="timer-header-buttons">
             <button type="button" className="icon-button" aria-label={translate('back')} data-testid="timer-back" onClick={onLeave}>
-              <Icon icon={BACK_ICON} size={30} color="#ffffff" />
+              <Icon icon={BACK_ICON} size={30} color={ink} />
             </button>
             <button type="button" className="icon-button" aria-label={translate('Delete the task')} data-testid="timer-delete" onClick={confirmDelete}>
-              <Icon icon={DELETE_ICON} size={30} color="#ffffff" />
+              <Icon icon={DELETE_ICON} size={30} color={ink} />
             </button>
           </div>
           <div className="timer-title">{record.title}</div>
@@ -108,13 +114,13 @@ export function TimerBody({ quote, lookup, running, session, onLeave }: TimerBod
                   {running ? (
                     <img src={platform().assets.url('images/timer.svg')} width={56} height={56} alt="" />
                   ) : (
-                    <Icon icon={PAUSED_ICON} size={80} color="rgba(255, 255, 255, 0.5)" />
+                    <Icon icon={PAUSED_ICON} size={80} color={cssColor(withOpacity(contrastColor(appColor), 50))} />
                   )}
                   <span>{timeText}</span>
                 </>
               ) : (
                 <>
-                  <Icon icon={DONE_ICON} size={60} color="#ffffff" />
+                  <Icon icon={DONE_ICON} size={60} color={ink} />
                   <span>{translate('The task is done')}</span>
                 </>
               )}
@@ -126,7 +132,7 @@ export function TimerBody({ quote, lookup, running, session, onLeave }: TimerBod
       <div
         className="timer-quote"
         style={{
-          color,
+          color: quoteInk,
           borderColor: color,
           textShadow: `5px 5px 10px ${color}, 5px 5px 10px ${cssColor(AppTheme.accentColor)}`,
         }}

@@ -6,7 +6,7 @@ import { useTranslate } from '../../../shell/languages';
 import { closePage, usePageContext } from '../../../shell/navigation/page-context';
 import { useSettingsController } from '../../../shell/settings/settings-context';
 import { useHolderState } from '../../../shell/state/holder-context';
-import { cssColor } from '../../../shell/theme/color';
+import { contrastColor, cssColor } from '../../../shell/theme/color';
 import { IconBottomBar } from '../../../shell/views';
 import { taskHub } from '../../hub/task-hub';
 import { TaskListRefresh, useTaskListController } from '../../list/task-list-controller';
@@ -137,7 +137,7 @@ export function TimerPage() {
           style={{ '--background': cssColor(appColor) } as CSSProperties}
           onClick={togglePlay}
         >
-          <Icon icon={running ? PAUSE_ICON : PLAY_ICON} color="#ffffff" size={30} />
+          <Icon icon={running ? PAUSE_ICON : PLAY_ICON} color={cssColor(contrastColor(appColor))} size={30} />
         </IonFabButton>
       </IonFab>
       {/* Its two buttons are drawn invisible and do nothing for the user: out of reach of keyboards and readers. */}

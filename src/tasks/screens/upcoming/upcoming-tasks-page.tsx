@@ -7,7 +7,7 @@ import { dateLocaleTag, formatDate, useTranslate } from '../../../shell/language
 import { closePage, usePageContext } from '../../../shell/navigation/page-context';
 import { useLanguageStream } from '../../../shell/root/use-language';
 import { useSettingsController } from '../../../shell/settings/settings-context';
-import { cssColor } from '../../../shell/theme/color';
+import { contrastColor, cssColor } from '../../../shell/theme/color';
 import { PageHeader, showConfirmDialog, useViewContext } from '../../../shell/views';
 import { repetitionLabel } from '../../repetition/repetition-codes';
 import { clockText, jsDateOf, wholeMinutes } from '../task-texts';
@@ -68,7 +68,7 @@ function DayHeader({ day }: { day: UpcomingDay }) {
   const { appColor } = useSettingsController();
   const tag = dateLocaleTag(useLanguageStream());
   return (
-    <div className="upcoming-day-header" style={{ background: cssColor(appColor) }}>
+    <div className="upcoming-day-header" style={{ background: cssColor(appColor), color: cssColor(contrastColor(appColor)) }}>
       {formatDate(jsDateOf(day.date), 'MMMMEEEEd', tag)}
     </div>
   );
