@@ -31,6 +31,8 @@ export class ScreenHarness {
   readonly stack: PageStack;
   readonly taskList: TaskListController;
   readonly messages: string[] = [];
+  /** The app colour and clock the screens read; set them before `show`. */
+  readonly settings = new SettingsController();
   /** The language channel; push a code to change the language the screens format in. */
   readonly settingsHub = new SettingsHub(() => Promise.resolve());
 
@@ -52,7 +54,7 @@ export class ScreenHarness {
     );
     const app = (
       <ProvideSettingsHub holder={this.settingsHub}>
-        <ProvideSettingsController holder={new SettingsController()}>
+        <ProvideSettingsController holder={this.settings}>
           <FloatingMessagesContext.Provider value={{ show: (message) => void this.messages.push(message) }}>
             <PageStackHost stack={this.stack} renderDialog={(entry) => <div data-testid="dialog">{entry.content}</div>} />
           </FloatingMessagesContext.Provider>
