@@ -224,6 +224,23 @@ const stops: Stop[] = [
     await page.getByTestId('add-appointment').click();
     await expect(page.getByTestId('new-appointment')).toBeVisible();
   }),
+  {
+    name: 'appointments with one',
+    open: async (tour) => {
+      const leave = await appointments.open(tour);
+      const form = tour.page.getByTestId('new-appointment');
+      await tour.page.getByTestId('add-appointment').click();
+      await expect(form).toBeVisible();
+      await form.getByLabel(tour.t('Task title')).fill('Dentist');
+      await form.getByLabel(tour.t('description')).fill('Bring the papers');
+      await form.getByRole('button', { name: tour.t('save') }).click();
+      await expect(form).toBeHidden();
+      await expect(tour.page.getByTestId('appointments-day-list').getByTestId('appointment-card')).toHaveCount(1);
+      await tour.stack.settle();
+      return leave;
+    },
+  },
+  { name: 'home with an appointment', open: async () => async () => undefined },
   timetables,
   overlayOn('new-timetable sheet', timetables, async ({ page }) => {
     await page.getByTestId('add-schedule').click();
