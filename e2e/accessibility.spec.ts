@@ -286,7 +286,7 @@ const variants: [Language, ThemeMode][] = [
 
 test.describe('accessibility', () => {
   // One walk through every screen per language and theme; each screen costs an axe run.
-  test.describe.configure({ timeout: 240_000 });
+  test.describe.configure({ timeout: 420_000 });
   test.use({ viewport: { width: 390, height: 740 } });
 
   for (const [language, mode] of variants) {
