@@ -121,7 +121,15 @@ export function ScheduleViewPage({ id }: ScheduleViewPageProps) {
       <IonContent scrollY={false} className="schedule-view-content">
         <ScheduleGrid forId={id} onSlotTap={(tap) => setEditing({ tap, draft: openSlotEditor(tap) })} />
       </IonContent>
-      <IonPopover isOpen={menu.open} event={menu.event} onDidDismiss={() => setMenu({ open: false })} className="schedule-view-menu">
+      {/* Ionic marks the popover modal; as a named dialog, readers may take it so. */}
+      <IonPopover
+        isOpen={menu.open}
+        event={menu.event}
+        onDidDismiss={() => setMenu({ open: false })}
+        className="schedule-view-menu"
+        role="dialog"
+        aria-label={translate('timetable_menu')}
+      >
         <IonList lines="none">
           {entries.map((entry) => (
             <IonItem key={entry.value} button detail={false} className="schedule-menu-entry" onClick={() => choose(entry.value)}>
