@@ -53,26 +53,13 @@ function drawerPage(name: string, key: string): Stop {
   };
 }
 
-/**
- * Back on the home screen after a section below the fold: the app is restarted, because the
- * Today column, once scrolled, can keep hiding and showing its date header on its own.
- */
-async function restartAtHome({ home, stack }: Tour): Promise<void> {
-  await home.page.reload();
-  await home.waitUntilShown();
-  await stack.settle();
-}
-
 /** A page opened from the "see all" button of a section of the home screen. */
 function sectionPage(name: string, sectionTestId: string): Stop {
   return {
     name,
     open: async (tour) => {
       const below = await tour.stack.push(() => tour.page.getByTestId(sectionTestId).locator('.section-see-all').first().click());
-      return async () => {
-        await tour.stack.back(below, { settle: false });
-        await restartAtHome(tour);
-      };
+      return () => tour.stack.back(below);
     },
   };
 }

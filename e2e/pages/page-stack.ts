@@ -67,8 +67,8 @@ export class PageStackDriver {
     return below;
   }
 
-  /** Presses back until the stack is `depth` pages deep again; then waits for stillness unless told not to. */
-  async back(depth: number, options: { settle?: boolean } = {}): Promise<void> {
+  /** Presses back until the stack is `depth` pages deep again. */
+  async back(depth: number): Promise<void> {
     for (let press = 0; press < MOST_PRESSES && (await this.depth()) > depth; press++) {
       await this.page.goBack();
       await this.page
@@ -78,6 +78,6 @@ export class PageStackDriver {
         .catch(() => undefined);
     }
     if ((await this.depth()) > depth) throw new Error(`the page stack stayed ${await this.depth()} deep after ${MOST_PRESSES} back presses`);
-    if (options.settle !== false) await this.settle();
+    await this.settle();
   }
 }
