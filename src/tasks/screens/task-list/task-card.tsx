@@ -4,7 +4,7 @@ import type { TaskModel } from '../../../records/models/task-model';
 import { Icon } from '../../../shell/icons/icon';
 import { useTranslate } from '../../../shell/languages';
 import { useSettingsController } from '../../../shell/settings/settings-context';
-import { cssColor, withOpacity } from '../../../shell/theme/color';
+import { contrastColor, cssColor, readableShade, withOpacity } from '../../../shell/theme/color';
 import { showFloatingMessage, useViewContext } from '../../../shell/views';
 import { useTaskListController } from '../../list/task-list-controller';
 import { taskServices } from '../../task-services';
@@ -35,7 +35,6 @@ const GREEN = 0xff4caf50;
 const RED = 0xfff44336;
 const LIME = 0xffcddc39;
 const GREY = withOpacity(0xff000000, 40);
-const BAR_TEXT = withOpacity(0xff000000, 60);
 
 export type TaskCardProps = {
   task: TaskModel;
@@ -56,6 +55,8 @@ export function TaskCard({ task, onOpen, onDelete }: TaskCardProps) {
   const afterMenu = useRef<(() => unknown) | null>(null);
   const args: CardDialogArgs = { view, translate, task, taskList, use24Hour: settings.use24Hour };
   const appColor = cssColor(settings.appColor);
+  // The bar's texts: black (or white on a dark app colour) at 60 %, full where 60 % would not read.
+  const barText = cssColor(readableShade(withOpacity(contrastColor(settings.appColor), 60), settings.appColor));
   const repeatColor = facts.oneOff ? GREY : LIME;
   // A tap on a control is its own; the card's tap (the timer) is for the rest of it.
   const own = (action: () => unknown) => (event: { stopPropagation(): void }) => {
@@ -158,7 +159,7 @@ export function TaskCard({ task, onOpen, onDelete }: TaskCardProps) {
             onClick={own(item.tap)}
           >
             <Icon icon={item.icon} size={22} color={cssColor(item.color)} />
-            <span style={{ color: cssColor(BAR_TEXT) }}>{item.text}</span>
+            <span style={{ color: barText }}>{item.text}</span>
           </button>
         ))}
       </div>

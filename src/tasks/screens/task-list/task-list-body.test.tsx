@@ -1,6 +1,7 @@
 // @vitest-environment jsdom
 import { cleanup, fireEvent, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { contrastRatio } from '../../../shell/theme/color';
 import { DateTime } from '../../../storage/format/date-time';
 import { TaskListRefresh } from '../../list/task-list-controller';
 import { days } from '../../test-support/task-world';
@@ -80,5 +81,28 @@ describe("today's count in the header", () => {
     harness.taskList.add(new TaskListRefresh());
     await harness.show(<TaskListBody />, { languageCode });
     await vi.waitFor(() => expect(screen.getByTestId('today-count').textContent).toBe(sentence));
+  });
+});
+
+describe("the card's bar on the app colour", () => {
+  /** The ARGB of a colour as jsdom computes it ("rgb(r, g, b)"). */
+  const argbOf = (css: string) => {
+    const [r = 0, g = 0, b = 0] = (css.match(/\d+/g) ?? []).map(Number);
+    return ((0xff << 24) | (r << 16) | (g << 8) | b) >>> 0;
+  };
+
+  it.each([
+    ['the pale default pink', 0xffff97b3],
+    ['a mid blue', 0xff2196f3],
+    ['a deep indigo', 0xff1a237e],
+  ])('its texts read at 4.5:1 on %s', async (_, appColor) => {
+    harness = new ScreenHarness(NOW);
+    harness.settings.setAppColor(appColor);
+    await harness.world.store('t', { title: 'Read', date: DateTime.local(2026, 5, 4, 0, 15), targetDate: days('2026-05-04', '2026-05-05') });
+    harness.taskList.add(new TaskListRefresh());
+    await harness.show(<TaskListBody />);
+    const texts = [...document.querySelectorAll<HTMLElement>('.task-card-bar-item > span:last-child')];
+    expect(texts).toHaveLength(5);
+    for (const text of texts) expect(contrastRatio(argbOf(text.style.color), appColor)).toBeGreaterThanOrEqual(4.5);
   });
 });
