@@ -34,6 +34,38 @@ export default tseslint.config(
     rules: { 'orvella/no-untranslated-text': 'error' },
   },
   {
+    // Made in src/shell/ionic/ so their code loads with the pages that use them, not with the first screen.
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: ['src/shell/ionic/**'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          paths: [
+            {
+              name: '@ionic/react',
+              importNames: [
+                'IonDatetime',
+                'IonSelect',
+                'IonSelectOption',
+                'IonPicker',
+                'IonPickerColumn',
+                'IonPickerColumnOption',
+                'IonFab',
+                'IonFabButton',
+                'IonItemSliding',
+                'IonItemOptions',
+                'IonItemOption',
+                'IonInput',
+              ],
+              message: 'Import it from src/shell/ionic/, so it loads with the page that uses it.',
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
     files: ['**/*.{js,mjs,cjs}'],
     languageOptions: { globals: { process: 'readonly', console: 'readonly' } },
   },

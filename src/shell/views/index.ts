@@ -1,9 +1,10 @@
 import './views.css';
 
+// The text field and the switch row are used only by pages that load on demand: they are imported
+// from their own files, so a re-export here does not pull them into the first screen.
+
 export { TileCard, type TileCardProps } from './tile-card';
-export { TextInputField, type TextInputFieldProps } from './text-input-field';
 export { PageHeader, type PageHeaderProps } from './page-header';
-export { SwitchRow, type SwitchRowProps } from './switch-row';
 export { MenuTile, LanguageTile, type MenuTileProps } from './menu-tile';
 export { LabelledBottomBar, IconBottomBar, type IconBottomBarProps } from './bottom-bars';
 export { formatDuration, durationOfSeconds, type Duration } from './format-duration';

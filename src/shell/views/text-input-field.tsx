@@ -1,4 +1,4 @@
-import { IonInput } from '@ionic/react';
+import { IonInput } from '../ionic/input';
 import { useState } from 'react';
 import { firstGraphemes } from './graphemes';
 

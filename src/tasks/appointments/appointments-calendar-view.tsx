@@ -1,4 +1,5 @@
-import { IonItem, IonItemOption, IonItemOptions, IonItemSliding, useIonAlert } from '@ionic/react';
+import { IonItem, useIonAlert } from '@ionic/react';
+import { IonItemOption, IonItemOptions, IonItemSliding } from '../../shell/ionic/item-sliding';
 import { useEffect, useMemo, useRef, useState } from 'react';
 import type { AppointmentModel } from '../../records/models/appointment-model';
 import { countSentence, dateLocaleTag, formatDate, useLanguageStrings, useTranslate } from '../../shell/languages';

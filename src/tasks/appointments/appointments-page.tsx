@@ -1,4 +1,5 @@
-import { IonContent, IonFab, IonFabButton, IonModal, IonPage } from '@ionic/react';
+import { IonContent, IonModal, IonPage } from '@ionic/react';
+import { IonFab, IonFabButton } from '../../shell/ionic/fab';
 import { useEffect, useState } from 'react';
 import { platform } from '../../platform';
 import { Icon } from '../../shell/icons/icon';

@@ -1,4 +1,4 @@
-import { IonPicker, IonPickerColumn, IonPickerColumnOption } from '@ionic/react';
+import { IonPicker, IonPickerColumn, IonPickerColumnOption } from '../../ionic/picker';
 import { useEffect, useRef, useState } from 'react';
 import { useTranslate } from '../../languages';
 import './pickers.css';

@@ -1,4 +1,4 @@
-import { IonDatetime } from '@ionic/react';
+import { IonDatetime } from '../../ionic/datetime';
 import { useState } from 'react';
 import { platform } from '../../../platform';
 import { useTranslate } from '../../languages';

@@ -8,17 +8,9 @@ import { useSettingsController } from '../../../shell/settings/settings-context'
 import { useHolderState } from '../../../shell/state/holder-context';
 import { contrastColor, cssColor, withOpacity } from '../../../shell/theme/color';
 import { useAppTheme } from '../../../shell/theme/theme-context';
-import {
-  durationOfSeconds,
-  formatDuration,
-  showConfirmDialog,
-  showFloatingMessage,
-  SwitchRow,
-  TextInputField,
-  TileCard,
-  useViewContext,
-  type ViewContext,
-} from '../../../shell/views';
+import { durationOfSeconds, formatDuration, showConfirmDialog, showFloatingMessage, TileCard, useViewContext, type ViewContext } from '../../../shell/views';
+import { SwitchRow } from '../../../shell/views/switch-row';
+import { TextInputField } from '../../../shell/views/text-input-field';
 import { DurationPicker } from '../../../shell/views/pickers/duration-picker';
 import { showTimePicker } from '../../../shell/views/pickers/time-picker';
 import { taskHub } from '../../hub/task-hub';

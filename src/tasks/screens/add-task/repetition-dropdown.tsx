@@ -1,4 +1,4 @@
-import { IonSelect, IonSelectOption } from '@ionic/react';
+import { IonSelect, IonSelectOption } from '../../../shell/ionic/select';
 import { Icon } from '../../../shell/icons/icon';
 import { useTranslate } from '../../../shell/languages';
 import './add-task.css';

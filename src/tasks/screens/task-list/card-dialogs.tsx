@@ -1,16 +1,8 @@
 import { IonSpinner } from '@ionic/react';
 import { useTranslate } from '../../../shell/languages';
 import { useSettingsController } from '../../../shell/settings/settings-context';
-import {
-  durationOfSeconds,
-  formatDuration,
-  showConfirmDialog,
-  showFloatingMessage,
-  SwitchRow,
-  TileCard,
-  useViewContext,
-  type ViewContext,
-} from '../../../shell/views';
+import { durationOfSeconds, formatDuration, showConfirmDialog, showFloatingMessage, TileCard, useViewContext, type ViewContext } from '../../../shell/views';
+import { SwitchRow } from '../../../shell/views/switch-row';
 import { DurationPicker } from '../../../shell/views/pickers/duration-picker';
 import { showTimePicker } from '../../../shell/views/pickers/time-picker';
 import type { TaskModel } from '../../../records/models/task-model';

@@ -1,4 +1,5 @@
-import { IonItem, IonItemOption, IonItemOptions, IonItemSliding } from '@ionic/react';
+import { IonItem } from '@ionic/react';
+import { IonItemOption, IonItemOptions, IonItemSliding } from '../../../shell/ionic/item-sliding';
 import { useEffect, useRef, useState } from 'react';
 import { platform } from '../../../platform';
 import type { TaskModel } from '../../../records/models/task-model';

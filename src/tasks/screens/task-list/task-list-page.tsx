@@ -1,4 +1,5 @@
-import { IonContent, IonFab, IonFabButton, IonFooter, IonModal, IonPage, IonSpinner, IonToolbar } from '@ionic/react';
+import { IonContent, IonFooter, IonModal, IonPage, IonSpinner, IonToolbar } from '@ionic/react';
+import { IonFab, IonFabButton } from '../../../shell/ionic/fab';
 import { type CSSProperties, Suspense, useEffect, useState } from 'react';
 import { Icon } from '../../../shell/icons/icon';
 import { useTranslate } from '../../../shell/languages';

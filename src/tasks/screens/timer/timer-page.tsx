@@ -1,4 +1,5 @@
-import { IonContent, IonFab, IonFabButton, IonPage, IonSpinner } from '@ionic/react';
+import { IonContent, IonPage, IonSpinner } from '@ionic/react';
+import { IonFab, IonFabButton } from '../../../shell/ionic/fab';
 import { type CSSProperties, useEffect, useMemo, useRef, useState } from 'react';
 import { platform } from '../../../platform';
 import { Icon } from '../../../shell/icons/icon';

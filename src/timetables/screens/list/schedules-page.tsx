@@ -1,4 +1,5 @@
-import { IonButton, IonButtons, IonContent, IonFab, IonFabButton, IonFooter, IonHeader, IonPage, IonSpinner, IonTitle, IonToolbar } from '@ionic/react';
+import { IonButton, IonButtons, IonContent, IonFooter, IonHeader, IonPage, IonSpinner, IonTitle, IonToolbar } from '@ionic/react';
+import { IonFab, IonFabButton } from '../../../shell/ionic/fab';
 import { lazy, useState } from 'react';
 import { platform } from '../../../platform';
 import { Icon } from '../../../shell/icons/icon';

@@ -1,4 +1,4 @@
-import { IonSelect, IonSelectOption } from '@ionic/react';
+import { IonSelect, IonSelectOption } from '../../../shell/ionic/select';
 import { useState } from 'react';
 import { useTranslate } from '../../../shell/languages';
 import { useSettingsController } from '../../../shell/settings/settings-context';
