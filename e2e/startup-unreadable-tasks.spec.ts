@@ -48,8 +48,8 @@ for (const { locale, code } of [
 
     await home.page.goto('/');
     // Told in a dialog that stays until it is closed: a message bar could go unread.
-    const notice = home.page.locator('ion-alert');
-    await expect(notice.locator('.alert-message')).toHaveText(texts(code)['tasks_set_aside']!);
+    const notice = home.page.getByRole('alertdialog');
+    await expect(notice.locator('.start-notice-text')).toHaveText(texts(code)['tasks_set_aside']!);
     await home.page.waitForTimeout(400);
     await home.page.screenshot({ path: `${SHOTS}/tasks-set-aside-${code}.png` });
     await notice.getByRole('button', { name: texts(code)['ok']! }).click();

@@ -1,4 +1,4 @@
-import { IonAlert } from '@ionic/react';
+import { IonModal } from '@ionic/react';
 import { createContext, type ReactNode, useContext, useEffect, useState } from 'react';
 import { useTranslate } from '../languages';
 import { showFloatingMessage } from '../views/floating-message';
@@ -77,13 +77,20 @@ export function AppStartEffects() {
 
   const [current] = lasting;
   if (current === undefined) return null;
+  const close = () => setLasting((shown) => shown.slice(1));
+  // The app's own dialog frame, not Ionic's alert: the first screen then carries no alert code.
   return (
-    <IonAlert
-      isOpen
-      message={translate(current)}
-      buttons={[{ text: translate('ok'), role: 'cancel' }]}
-      onDidDismiss={() => setLasting((shown) => shown.slice(1))}
-      data-testid="start-notice"
-    />
+    <IonModal isOpen backdropDismiss={false} className="app-dialog" onDidDismiss={close} data-testid="start-notice">
+      <div className="app-dialog-surface start-notice" role="alertdialog" aria-labelledby="start-notice-text">
+        <p id="start-notice-text" className="start-notice-text">
+          {translate(current)}
+        </p>
+        <div className="confirm-dialog-actions centred">
+          <button type="button" className="confirm-dialog-button start-notice-ok" onClick={close}>
+            {translate('ok')}
+          </button>
+        </div>
+      </div>
+    </IonModal>
   );
 }

@@ -1,4 +1,5 @@
-import { IonItem, useIonAlert } from '@ionic/react';
+import { IonItem } from '@ionic/react';
+import { useIonAlert } from '../../shell/ionic/alert';
 import { IonItemOption, IonItemOptions, IonItemSliding } from '../../shell/ionic/item-sliding';
 import { useEffect, useMemo, useRef, useState } from 'react';
 import type { AppointmentModel } from '../../records/models/appointment-model';

@@ -1,7 +1,5 @@
-import type { useIonAlert } from '@ionic/react';
+import type { PresentAlert } from '../../../shell/ionic/alert';
 import { platform } from '../../../platform';
-
-type PresentAlert = ReturnType<typeof useIonAlert>[0];
 
 /**
  * Asks with Ionic's alert and answers true for "ok", false for "cancel", a tap outside or the

@@ -1,4 +1,4 @@
-import { useIonAlert } from '@ionic/react';
+import { useIonAlert } from '../../../shell/ionic/alert';
 import { useState } from 'react';
 import { Icon } from '../../../shell/icons/icon';
 import { useTranslate } from '../../../shell/languages';

@@ -1,4 +1,5 @@
-import { IonButton, IonButtons, IonContent, IonHeader, IonItem, IonList, IonPage, IonPopover, IonTitle, IonToolbar, useIonAlert } from '@ionic/react';
+import { IonButton, IonButtons, IonContent, IonHeader, IonItem, IonList, IonPage, IonPopover, IonTitle, IonToolbar } from '@ionic/react';
+import { useIonAlert } from '../../../shell/ionic/alert';
 import { lazy, useState } from 'react';
 import { platform } from '../../../platform';
 import { Icon } from '../../../shell/icons/icon';
