@@ -57,6 +57,8 @@ export default tseslint.config(
                 'IonItemOptions',
                 'IonItemOption',
                 'IonInput',
+                'IonAlert',
+                'useIonAlert',
               ],
               message: 'Import it from src/shell/ionic/, so it loads with the page that uses it.',
             },
