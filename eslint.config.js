@@ -17,7 +17,7 @@ const noUntranslatedText = {
 };
 
 export default tseslint.config(
-  { ignores: ['dist/**', 'node_modules/**', 'test-results/**', 'playwright-report/**', '.reports/**', 'e2e/harness/dist/**'] },
+  { ignores: ['dist/**', '.build/**', 'node_modules/**', 'test-results/**', 'playwright-report/**', '.reports/**', 'e2e/harness/dist/**'] },
   ...tseslint.configs.recommended,
   {
     files: ['**/*.{ts,tsx}'],
@@ -59,6 +59,8 @@ export default tseslint.config(
                 'IonInput',
                 'IonAlert',
                 'useIonAlert',
+                'IonToast',
+                'useIonToast',
               ],
               message: 'Import it from src/shell/ionic/, so it loads with the page that uses it.',
             },

@@ -53,7 +53,7 @@ for (const { name, code, dark, first, second } of [
     await files.write(TASK_BOX, bytes.slice(0, cut));
 
     await home.open();
-    await expect(message).toHaveAttribute('message', t['data_repaired']!);
+    await expect(message).toHaveJSProperty('message', t['data_repaired']!);
     await expect(page.locator('html')).toHaveAttribute('lang', code);
     expect((await home.documentState()).dark).toBe(dark);
     await expect(today).toContainText(first);
@@ -63,7 +63,7 @@ for (const { name, code, dark, first, second } of [
     await page.screenshot({ path: `${SHOTS}/data-repaired-${name}.png` });
     // Two sentences: still there well after a plain message bar's second.
     await page.waitForTimeout(1700);
-    await expect(message).toHaveAttribute('message', t['data_repaired']!);
+    await expect(message).toHaveJSProperty('message', t['data_repaired']!);
 
     // The cut bytes are kept aside; the box holds every whole frame before them.
     await files.leaveApp();

@@ -120,7 +120,7 @@ test('back twice within two seconds leaves the app; the first press only warns',
   const home = new HomeScreen(page);
   await home.open();
   await home.pressBack();
-  await expect(page.locator('ion-toast.floating-message')).toHaveAttribute('message', 'Press back again to exit');
+  await expect(page.locator('ion-toast.floating-message')).toHaveJSProperty('message', 'Press back again to exit');
   expect((await windowCalls()).closed).toBe(0);
   await home.pressBack();
   await expect.poll(async () => (await windowCalls()).closed, { timeout: 3000 }).toBe(1);
@@ -211,7 +211,7 @@ test("the settings page's entries: not yet active ones say so, the others open t
   await settings.waitUntilShown();
   for (const entry of ['Notifications', 'Account']) {
     await settings.row(entry).click();
-    await expect(page.locator('ion-toast.floating-message').last()).toHaveAttribute('message', 'This feature is not available yet');
+    await expect(page.locator('ion-toast.floating-message').last()).toHaveJSProperty('message', 'This feature is not available yet');
   }
   for (const [entry, shown] of [
     ['Scan QR code', page.locator('.qr-import-page')],

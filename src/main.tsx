@@ -35,7 +35,7 @@ import { debugPrintHook } from './startup/debug-print';
 import { unavailableNotifications } from './startup/deferred-notifications';
 import { announceRepairs } from './startup/repair-notice';
 import { startApp } from './startup/start-app';
-import { StartUpError } from './startup/start-up-clean-up';
+import { StartUpError } from './startup/start-up-error';
 
 // Our page stack owns the back button; Ionic must not handle it as well.
 setupIonicReact({ mode: 'md', hardwareBackButton: false });
@@ -68,7 +68,7 @@ function startFailure(error: unknown): ReactElement {
 }
 
 async function main(): Promise<void> {
-  setPlatform(createDevicePlatform());
+  setPlatform(await createDevicePlatform());
   const { clock } = platform();
   const container = document.getElementById('root');
   if (!container) throw new Error('main: the page has no #root element');
@@ -96,7 +96,7 @@ async function main(): Promise<void> {
     return;
   }
 
-  const devices = createAlarmDevices({ clock, cloudOptions: started.cloudOptions, webPushKey: WEB_PUSH_KEY, debugPrint: debugPrintHook });
+  const devices = await createAlarmDevices({ clock, cloudOptions: started.cloudOptions, webPushKey: WEB_PUSH_KEY, debugPrint: debugPrintHook });
   recordUncaughtErrors(window, devices.crashReporter);
   ManagerAlarm.configure({ ringtone: devices.ringtone, ports: devices.ports, debugPrint: debugPrintHook });
   setNotificationPermissionAsker(

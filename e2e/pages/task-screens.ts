@@ -25,7 +25,7 @@ export class TaskListScreen {
   }
 
   async expectMessage(text: string | RegExp): Promise<void> {
-    await expect(this.toast.last()).toHaveAttribute('message', text);
+    await expect(this.toast.last()).toHaveJSProperty('message', text);
   }
 
   /** Adds a task through the sheet: title, a duration in minutes (from the wheel), save. */

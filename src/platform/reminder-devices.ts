@@ -4,15 +4,11 @@ import type { CloudOptions } from './cloud/types';
 import type { CrashReporter } from './crash-reporter/types';
 import { createWebCrashReporter } from './crash-reporter/web';
 import type { LocalNotifications } from './notifications/types';
-import { createPhoneLocalNotifications } from './notifications/phone';
 import type { ScheduleTable } from './notifications/schedule-table';
-import { createWebLocalNotifications } from './notifications/web';
 import type { PortRegistry } from './ports/types';
 import { createBroadcastPortRegistry } from './ports/web';
-import { createPhonePushMessaging } from './push-messaging/phone';
 import type { PushMessaging } from './push-messaging/types';
 import { createWebPushMessaging } from './push-messaging/web';
-import { createPhoneRingtonePlayer } from './ringtone/phone';
 import type { RingtonePlayer } from './ringtone/types';
 import { createWebRingtonePlayer } from './ringtone/web';
 
@@ -32,11 +28,15 @@ export type AlarmDeviceOptions = {
   debugPrint: (line: string) => void;
 };
 
-/** The sides for the device the app runs on; start-up calls it once. */
-export function createAlarmDevices(options: AlarmDeviceOptions): AlarmDevices {
+/** The sides for the device the app runs on; start-up calls it once. The phone's load only there. */
+export async function createAlarmDevices(options: AlarmDeviceOptions): Promise<AlarmDevices> {
   const { clock, debugPrint } = options;
   const shared = { ports: createBroadcastPortRegistry(clock), crashReporter: createWebCrashReporter(debugPrint) };
   if (Capacitor.isNativePlatform()) {
+    const [{ createPhoneRingtonePlayer }, { createPhonePushMessaging }] = await Promise.all([
+      import('./ringtone/phone'),
+      import('./push-messaging/phone'),
+    ]);
     return { ...shared, ringtone: createPhoneRingtonePlayer(debugPrint), push: createPhonePushMessaging(clock, debugPrint) };
   }
   return { ...shared, ringtone: createWebRingtonePlayer({ debugPrint }), push: createWebPushMessaging(options) };
@@ -54,6 +54,8 @@ export type NotificationDeviceOptions = {
 /** The device's local notifications; made after the first frame (the browser's needs a box). */
 export async function createNotificationDevice(options: NotificationDeviceOptions): Promise<LocalNotifications> {
   const { clock, debugPrint } = options;
-  if (Capacitor.isNativePlatform()) return createPhoneLocalNotifications({ clock, debugPrint });
+  // Loaded after the first frame, and only the side the device uses.
+  if (Capacitor.isNativePlatform()) return (await import('./notifications/phone')).createPhoneLocalNotifications({ clock, debugPrint });
+  const { createWebLocalNotifications } = await import('./notifications/web');
   return createWebLocalNotifications({ clock, table: await options.scheduleTable(), debugPrint, onBlocked: options.onBlocked });
 }

@@ -5,13 +5,14 @@ import type { Platform } from './index';
 import { createCapacitorPreferences } from './preferences/capacitor';
 import { createBrowserSystemNavigation } from './system-navigation/web';
 import { createWindowUrlLauncher } from './url-launcher/web';
-import { createWebGallery } from './gallery/web';
-import { createPdfmakeWriter } from './pdf-writer/pdfmake-writer';
+import type { Gallery } from './gallery/types';
+import { onDemand } from './on-demand';
+import type { PdfWriter } from './pdf-writer/types';
 import { createWebPermissions } from './permissions/web';
-import { createWebPdfPrinting } from './print/web';
-import { createWebQrScanner } from './qr-scanner/web';
-import { createWebShareSheet } from './share/web';
-import { createWebViewCapture } from './view-capture/web';
+import type { PdfPrinting } from './print/types';
+import type { QrScanner } from './qr-scanner/types';
+import type { ShareSheet } from './share/types';
+import type { ViewCapture } from './view-capture/types';
 import { createWebStoreLauncher } from './store-launcher/web';
 import { createNoReviewPrompt } from './review-prompt/web';
 
@@ -19,7 +20,7 @@ import { createNoReviewPrompt } from './review-prompt/web';
 export function createWebPlatform(): Platform {
   const urlLauncher = createWindowUrlLauncher();
   const systemNavigation = createBrowserSystemNavigation();
-  const share = createWebShareSheet();
+  const share = onDemand<ShareSheet>(async () => (await import('./share/web')).createWebShareSheet(), ['writeDocumentFile', 'shareFile']);
   return {
     clock: createSystemClock(),
     preferences: createCapacitorPreferences(),
@@ -28,12 +29,17 @@ export function createWebPlatform(): Platform {
     systemNavigation,
     appDirectories: createWebAppDirectories(),
     share,
-    gallery: createWebGallery(),
+    // Only the export and import pages use these: their code loads with the first call.
+    gallery: onDemand<Gallery>(async () => (await import('./gallery/web')).createWebGallery(), ['saveImage']),
     permissions: createWebPermissions(),
-    viewCapture: createWebViewCapture(),
-    qrScanner: createWebQrScanner(systemNavigation),
-    pdfWriter: createPdfmakeWriter(),
-    pdfPrinting: createWebPdfPrinting(share),
+    viewCapture: onDemand<ViewCapture>(async () => (await import('./view-capture/web')).createWebViewCapture(), ['capturePng'], {
+      screenPixelRatio: () => window.devicePixelRatio || 1,
+    }),
+    qrScanner: onDemand<QrScanner>(async () => (await import('./qr-scanner/web')).createWebQrScanner(systemNavigation), ['scan']),
+    pdfWriter: onDemand<PdfWriter>(async () => (await import('./pdf-writer/pdfmake-writer')).createPdfmakeWriter(), ['write', 'measureLine']),
+    pdfPrinting: onDemand<PdfPrinting>(async () => (await import('./print/web')).createWebPdfPrinting(share), ['printPdf', 'sharePdf'], {
+      canPrint: () => typeof window.print === 'function',
+    }),
     storeLauncher: createWebStoreLauncher(urlLauncher),
     reviewPrompt: createNoReviewPrompt(),
   };

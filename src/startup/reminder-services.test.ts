@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { FakeClock } from '../platform/clock/fake';
 import type { LocalNotifications } from '../platform/notifications/types';
 import { FakePushMessaging } from '../platform/push-messaging/fake';
@@ -36,8 +36,8 @@ describe('the reminder services after the first frame', () => {
       onBlocked: () => blocked++,
       debugPrint: (line) => lines.push(line),
     });
-    await flush();
-    expect(device).not.toBeNull();
+    // The device's side loads on demand: wait for it, not for a count of turns.
+    await vi.waitFor(() => expect(device).not.toBeNull());
     for (let read = 0; read < 2; read++) {
       clock.advance(TOKEN_WAIT_MS);
       await flush();

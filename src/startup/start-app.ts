@@ -16,7 +16,8 @@ import { NotificationService, notificationIdForKey, notificationService, setNoti
 import { CloudReminderSync } from '../tasks/cloud';
 import { appTimetableServices, setTimetableServices } from '../timetables';
 import { deferredNotifications } from './deferred-notifications';
-import { type CleanUpOutcome, runStartUpCleanUp, StartUpError } from './start-up-clean-up';
+import type { CleanUpOutcome } from './start-up-clean-up';
+import { StartUpError } from './start-up-error';
 
 export type StartAppOptions = {
   database: VarnelDatabase;
@@ -103,10 +104,15 @@ export async function startApp(options: StartAppOptions): Promise<StartedApp> {
     taskServices: services,
     notifications,
     runCleanUp() {
-      cleanUp ??= runStartUpCleanUp({ database, fileSystem: options.fileSystem, home, clock, services: cleanUpServices, debugPrint }).then((outcome) => {
-        open();
-        return outcome;
-      });
+      // Its code loads after the first frame, with the clean-up itself.
+      cleanUp ??= import('./start-up-clean-up')
+        .then(({ runStartUpCleanUp }) =>
+          runStartUpCleanUp({ database, fileSystem: options.fileSystem, home, clock, services: cleanUpServices, debugPrint }),
+        )
+        .then((outcome) => {
+          open();
+          return outcome;
+        });
       return cleanUp;
     },
   };

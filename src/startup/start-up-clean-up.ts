@@ -1,34 +1,14 @@
 import type { Clock } from '../platform/clock/types';
 import { boxFiles, trimSeparator } from '../storage/backend/box-files';
-import { BoxLockedError } from '../storage/backend/backend-manager';
 import { FrameHelper } from '../storage/backend/frame-helper';
 import type { VarnelDatabase } from '../storage/database/varnel-database';
-import { FileLockedError } from '../storage/files/file-errors';
 import type { FileLock, FileSystem } from '../storage/files/random-access-file';
 import { TaskRepository } from '../tasks/repository/task-repository';
 import { TASK_BOX, type TaskServices } from '../tasks/task-services';
+import { isLockError, StartUpError } from './start-up-error';
 import { WorkLogRepository } from '../tasks/work-log/work-log-repository';
 
-/** Why the app could not start: its boxes are held by another tab, or anything else. */
-export type StartFailureKind = 'open-elsewhere' | 'failed';
-
-/** A start-up failure the user is told about; no file was changed by the attempt. */
-export class StartUpError extends Error {
-  override readonly name = 'StartUpError';
-  constructor(
-    readonly kind: StartFailureKind,
-    message: string,
-    options?: { cause?: unknown },
-  ) {
-    super(message, options);
-  }
-
-  /** A failure of `what`: the boxes open elsewhere when a lock refusal is behind it, else a plain failure. */
-  static of(what: string, error: unknown): StartUpError {
-    const kind: StartFailureKind = causes(error).some(isLockError) ? 'open-elsewhere' : 'failed';
-    return new StartUpError(kind, `start-up: ${what}: ${String(error)}`, { cause: error });
-  }
-}
+export { StartUpError, type StartFailureKind } from './start-up-error';
 
 /** How the clean-up ended: as usual, or with the unreadable task box set aside (its files renamed). */
 export type CleanUpOutcome = { tasksSetAside: false } | { tasksSetAside: true; keptFiles: string[] };
@@ -75,16 +55,6 @@ export async function runStartUpCleanUp(context: CleanUpContext): Promise<CleanU
     throw StartUpError.of('the clean-up of the tasks and the work log failed', error);
   }
   return outcome;
-}
-
-function isLockError(error: unknown): boolean {
-  return error instanceof BoxLockedError || error instanceof FileLockedError;
-}
-
-function causes(error: unknown): unknown[] {
-  const chain: unknown[] = [];
-  for (let e = error; e !== undefined && chain.length < 10; e = e instanceof Error ? e.cause : undefined) chain.push(e);
-  return chain;
 }
 
 /**

@@ -1,6 +1,10 @@
-import { describe, expect, it } from 'vitest';
+import { beforeAll, describe, expect, it } from 'vitest';
 import { dateLocaleTag } from './date-locale-tag';
-import { dateLanguageOf, formatDate } from './date-locales';
+import { dateLanguageOf, formatDate, loadDateLocale } from './date-locales';
+import { languageCodes } from './language-codes';
+
+// The app loads a language's date words with its texts; here all six are loaded first.
+beforeAll(() => Promise.all(languageCodes.map(loadDateLocale)));
 
 describe('dateLocaleTag', () => {
   it.each([

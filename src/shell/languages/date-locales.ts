@@ -1,16 +1,49 @@
 import { format } from 'date-fns';
-import { arSA, enUS, es, fr, id, zhCN } from 'date-fns/locale';
+import { enUS } from 'date-fns/locale/en-US';
 import type { Locale } from 'date-fns';
 import { canonicalLanguageCode, type LanguageCode } from './language-codes';
 
-const localeOfLanguage: Readonly<Record<LanguageCode, Locale>> = {
-  en: enUS,
-  ar: arSA,
-  fr,
-  zh: zhCN,
-  es,
-  id,
+// English is the fallback and ships with the first screen; the others load with their language
+// file (`loadDateLocale`), so the first screen carries one language's date words, not six.
+const loadLocale: Readonly<Record<LanguageCode, () => Promise<Locale>>> = {
+  en: () => Promise.resolve(enUS),
+  ar: () => import('date-fns/locale/ar-SA').then((module) => module.arSA),
+  fr: () => import('date-fns/locale/fr').then((module) => module.fr),
+  zh: () => import('date-fns/locale/zh-CN').then((module) => module.zhCN),
+  es: () => import('date-fns/locale/es').then((module) => module.es),
+  id: () => import('date-fns/locale/id').then((module) => module.id),
 };
+const localeOfLanguage: Partial<Record<LanguageCode, Locale>> = { en: enUS };
+const pendingLocales = new Map<LanguageCode, Promise<void>>();
+
+/**
+ * Loads the date words of a language. Never rejects: a locale that cannot load leaves that
+ * language's dates in English (with a debug line), as a missing text shows its English one.
+ */
+export function loadDateLocale(code: LanguageCode): Promise<void> {
+  if (localeOfLanguage[code]) return Promise.resolve();
+  let pending = pendingLocales.get(code);
+  if (!pending) {
+    pending = loadLocale[code]()
+      .then((locale) => {
+        localeOfLanguage[code] = locale;
+      })
+      .catch((error: unknown) => {
+        pendingLocales.delete(code);
+        console.debug(`dates: the ${code} date locale did not load, dates stay in English: ${String(error)}`);
+      });
+    pendingLocales.set(code, pending);
+  }
+  return pending;
+}
+
+function localeOf(language: LanguageCode): Locale {
+  const locale = localeOfLanguage[language];
+  if (locale) return locale;
+  // Asked before its language file arrived: English for now; the views redraw when it has.
+  void loadDateLocale(language);
+  return enUS;
+}
 
 /**
  * Date skeletons the screens ask for, as each language writes them (after the CLDR patterns).
@@ -38,11 +71,11 @@ const skeletonPatterns: Readonly<Record<string, Readonly<Record<LanguageCode, st
  */
 export function dateLanguageOf(tag: string): LanguageCode {
   const language = canonicalLanguageCode(tag.split(/[-_]/)[0] ?? '');
-  return language in localeOfLanguage ? (language as LanguageCode) : 'en';
+  return language in loadLocale ? (language as LanguageCode) : 'en';
 }
 
 export function dateFnsLocaleFor(tag: string): Locale {
-  return localeOfLanguage[dateLanguageOf(tag)];
+  return localeOf(dateLanguageOf(tag));
 }
 
 /**
@@ -53,5 +86,5 @@ export function dateFnsLocaleFor(tag: string): Locale {
 export function formatDate(date: Date | number, pattern: string, tag: string): string {
   const language = dateLanguageOf(tag);
   const localPattern = skeletonPatterns[pattern]?.[language] ?? pattern;
-  return format(date, localPattern, { locale: localeOfLanguage[language] });
+  return format(date, localPattern, { locale: localeOf(language) });
 }

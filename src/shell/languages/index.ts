@@ -7,7 +7,7 @@ export { translate } from './translate';
 export { LanguageStringsProvider, useLanguageStrings, useTranslate } from './language-strings-provider';
 export { dateLocaleTag } from './date-locale-tag';
 export type { DateLocaleTag } from './date-locale-tag';
-export { formatDate, dateFnsLocaleFor, dateLanguageOf } from './date-locales';
+export { formatDate, dateFnsLocaleFor, dateLanguageOf, loadDateLocale } from './date-locales';
 export { isRtl, textDirectionOf } from './text-direction';
 export type { DebugPrint } from './debug-print';
 export { countSentence, pluralForms, type PluralForm } from './count-sentence';

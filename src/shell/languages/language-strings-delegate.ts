@@ -1,6 +1,7 @@
 import { supportedLanguageOf, type AppLocale, type LanguageCode } from './language-codes';
 import { LanguageStrings, type TextAssetLoader } from './language-strings';
 import { consoleDebugPrint, type DebugPrint } from './debug-print';
+import { loadDateLocale } from './date-locales';
 
 export interface LanguageStringsDelegateOptions {
   readonly loadText: TextAssetLoader;
@@ -61,7 +62,8 @@ export class LanguageStringsDelegate {
       debugPrint: this.debugPrint,
       fallback: english,
     });
-    await strings.load();
+    // The language's date words arrive with its texts, so no screen shows dates in English first.
+    await Promise.all([strings.load(), loadDateLocale(code)]);
     return strings;
   }
 }

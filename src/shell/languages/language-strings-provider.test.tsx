@@ -1,6 +1,7 @@
 // @vitest-environment jsdom
 import { act, cleanup, render, screen } from '@testing-library/react';
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { loadDateLocale } from './date-locales';
 import { LanguageStringsDelegate } from './language-strings-delegate';
 import { LanguageStringsProvider, useTranslate } from './language-strings-provider';
 import type { AppLocale } from './language-codes';
@@ -46,6 +47,9 @@ function app(delegate: LanguageStringsDelegate, locale: AppLocale) {
 }
 
 describe('LanguageStringsProvider', () => {
+  // The date words load with a language; here they are at hand, so only the texts are held.
+  beforeAll(() => Promise.all((['fr', 'ar'] as const).map(loadDateLocale)));
+
   it('shows the loading view until the language has loaded, then the translated views', async () => {
     const assets = heldAssets();
     const delegate = new LanguageStringsDelegate({ loadText: assets.loadText, debugPrint: debugLines().print });

@@ -1,5 +1,4 @@
-import { IonToast } from '@ionic/react';
-import { type ReactNode, useMemo, useState } from 'react';
+import { type ReactNode, useEffect, useMemo, useState } from 'react';
 import { type FloatingMessages, FloatingMessagesContext, type ViewContext } from './view-context';
 
 /** The message bar stays this long. */
@@ -47,29 +46,46 @@ export function FloatingMessageHost({ children }: { children: ReactNode }) {
     };
   }, []);
 
+  useEffect(() => {
+    if (!shown) return;
+    let toast: HTMLIonToastElement | null = null;
+    let replaced = false;
+    // The toast's code loads with the first message, not with the first screen.
+    import('../ionic/toast')
+      .then(({ presentToast }) =>
+        presentToast({
+          message: shown.message,
+          duration: shown.durationMs,
+          position: 'bottom',
+          positionAnchor: `floating-message-anchor-${shown.id}`,
+          swipeGesture: 'vertical',
+          cssClass: 'floating-message',
+          onDidDismiss: () => setShown((current) => (current?.id === shown.id ? null : current)),
+        }),
+      )
+      .then((presented) => {
+        toast = presented;
+        if (replaced) presented.remove();
+      })
+      .catch((error: unknown) => console.error('showFloatingMessage: the message could not be shown', error));
+    return () => {
+      // A newer message (or the host leaving) takes this one's place.
+      // It goes at once, as a bar that is replaced should, not after its way out.
+      replaced = true;
+      toast?.remove();
+    };
+  }, [shown]);
+
   return (
     <FloatingMessagesContext.Provider value={messages}>
       {children}
       {shown && (
-        <>
-          {/* The toast sits above its anchor; the anchor's top is the bar's lower edge plus Ionic's gap. */}
-          <div
-            id={`floating-message-anchor-${shown.id}`}
-            className="floating-message-anchor"
-            style={{ top: shown.bottomOffset + TOAST_ANCHOR_GAP }}
-          />
-          <IonToast
-            key={shown.id}
-            isOpen
-            message={shown.message}
-            duration={shown.durationMs}
-            position="bottom"
-            positionAnchor={`floating-message-anchor-${shown.id}`}
-            swipeGesture="vertical"
-            cssClass="floating-message"
-            onDidDismiss={() => setShown((current) => (current?.id === shown.id ? null : current))}
-          />
-        </>
+        // The toast sits above its anchor; the anchor's top is the bar's lower edge plus Ionic's gap.
+        <div
+          id={`floating-message-anchor-${shown.id}`}
+          className="floating-message-anchor"
+          style={{ top: shown.bottomOffset + TOAST_ANCHOR_GAP }}
+        />
       )}
     </FloatingMessagesContext.Provider>
   );

@@ -1,5 +1,5 @@
-import { IonToast } from '@ionic/react';
-import { createContext, type ReactNode, useContext, useMemo, useState } from 'react';
+import { createContext, type ReactNode, useContext, useEffect, useMemo, useState } from 'react';
+import { presentToast } from '../../shell/ionic/toast';
 import { useTranslate } from '../../shell/languages';
 import { MESSAGE_BAR_MS, type MessageBarText } from './message-bar';
 
@@ -15,23 +15,32 @@ export function MessageBarHost({ children, anchorId }: { children: ReactNode; /*
     let nextId = 1;
     return (message) => setShown({ ...message, id: nextId++ });
   }, []);
-  return (
-    <MessageBarContext.Provider value={show}>
-      {children}
-      {shown && (
-        <IonToast
-          key={shown.id}
-          isOpen
-          message={(shown.key === null ? '' : translate(shown.key)) + shown.detail}
-          duration={MESSAGE_BAR_MS}
-          position="bottom"
-          positionAnchor={anchorId}
-          cssClass={`appointment-message-bar ${shown.tone}`}
-          onDidDismiss={() => setShown((current) => (current?.id === shown.id ? null : current))}
-        />
-      )}
-    </MessageBarContext.Provider>
-  );
+  useEffect(() => {
+    if (!shown) return;
+    let toast: HTMLIonToastElement | null = null;
+    let replaced = false;
+    presentToast({
+      message: (shown.key === null ? '' : translate(shown.key)) + shown.detail,
+      duration: MESSAGE_BAR_MS,
+      position: 'bottom',
+      positionAnchor: anchorId,
+      cssClass: `appointment-message-bar ${shown.tone}`,
+      onDidDismiss: () => setShown((current) => (current?.id === shown.id ? null : current)),
+    })
+      .then((presented) => {
+        toast = presented;
+        if (replaced) presented.remove();
+      })
+      .catch((error: unknown) => console.error('appointments: the message bar could not be shown', error));
+    return () => {
+      // A newer message (or the page leaving) takes this one's place.
+      // It goes at once, as a bar that is replaced should, not after its way out.
+      replaced = true;
+      toast?.remove();
+    };
+  }, [shown, translate, anchorId]);
+
+  return <MessageBarContext.Provider value={show}>{children}</MessageBarContext.Provider>;
 }
 
 /** Shows a message in the bar of the appointment screen above; printed when there is none. */

@@ -1,10 +1,14 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { loadDateLocale } from '../../../shell/languages';
 import { WorkLogModel } from '../../../records/models/work-log-model';
 import { DateTime } from '../../../storage/format/date-time';
 import { TaskWorld } from '../../test-support/task-world';
 import { WorkLogStats } from '../../work-log/work-log-stats';
 import { chartPoints, commitmentRateText, commitmentShare, periodText } from './stats-figures';
 import { StatsPeriodChanged, StatsPeriodController } from './stats-period-controller';
+
+// The app loads a language's date words with its texts.
+beforeAll(() => loadDateLocale('es'));
 
 describe('the commitment rate', () => {
   it.each([

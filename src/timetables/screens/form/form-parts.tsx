@@ -1,4 +1,4 @@
-import { useIonToast } from '@ionic/react';
+import { useIonToast } from '../../../shell/ionic/toast';
 import { useCallback } from 'react';
 import { platform } from '../../../platform';
 import type { TimeOfDay } from '../../../records/models/appointment-date-text';
