@@ -47,6 +47,57 @@ export class TaskListScreen {
     return this.page.locator('.app-dialog').last().getByRole('button', { name: label, exact: true });
   }
 
+  /**
+   * Adds a task with a start picked on the clock wheels ("08:30") and its switches set,
+   * then saves it. `ok` is the dialogs' OK in the page's language.
+   */
+  async addTaskWithReminder(task: { title: string; start: string; minutes: number; alarm: boolean }, ok = 'OK'): Promise<void> {
+    await this.root.getByTestId('add-task-button').click();
+    const form = this.page.getByTestId('add-task-page');
+    await expect(form).toBeVisible();
+    await form.locator('ion-input input').fill(task.title);
+    await form.locator('.tile-card').first().click();
+    await pickClockTime(this.page, task.start, ok);
+    await expect(form.locator('.tile-card').first()).toContainText(task.start);
+    await form.locator('.tile-card').nth(1).click();
+    await pickWheel(this.page, 1, task.minutes);
+    await this.dialogButton(ok).click();
+    const switches = form.locator('ion-toggle');
+    await switches.nth(0).click();
+    await expect(switches.nth(0)).toHaveJSProperty('checked', true);
+    if (task.alarm) {
+      await switches.nth(1).click();
+      await expect(switches.nth(1)).toHaveJSProperty('checked', true);
+    }
+  }
+
+  /** Saves the open add form and waits for it to close. */
+  async saveForm(): Promise<void> {
+    const form = this.page.getByTestId('add-task-page');
+    await form.locator('.add-task-save').click();
+    await expect(form).toBeHidden();
+  }
+
+  /** Drags a card sideways past its delete option, as a finger swipes it away. */
+  async swipe(card: Locator): Promise<void> {
+    const box = await card.boundingBox();
+    if (!box) throw new Error('the card is not drawn');
+    const y = box.y + box.height / 2;
+    await this.page.mouse.move(box.x + box.width - 20, y);
+    await this.page.mouse.down();
+    for (let step = 1; step <= 10; step++) await this.page.mouse.move(box.x + box.width - 20 - step * 30, y);
+    await this.page.mouse.up();
+  }
+
+  /** Swipes the card away and answers the confirmation with `deleteLabel`. */
+  async delete(card: Locator, deleteLabel = 'DELETE'): Promise<void> {
+    await this.swipe(card);
+    const alert = this.page.getByRole('alertdialog');
+    await expect(alert).toBeVisible();
+    await alert.getByRole('button', { name: deleteLabel }).click();
+    await expect(alert).toBeHidden();
+  }
+
   item(card: Locator, id: 'notification' | 'repetition' | 'next-day' | 'start' | 'duration'): Locator {
     return card.getByTestId(`task-card-${id}`);
   }
@@ -59,6 +110,24 @@ export async function pickWheel(page: Page, column: number, value: number): Prom
   await option.scrollIntoViewIfNeeded();
   await option.click();
   await expect(wheel).toHaveJSProperty('value', value);
+}
+
+/** Picks an hour and a minute ("08:30") on the time picker's wheels and presses its OK. */
+export async function pickClockTime(page: Page, time: string, ok = 'OK'): Promise<void> {
+  const [hour, minute] = time.split(':');
+  const dialog = page.locator('.time-picker');
+  await expect(dialog).toBeVisible();
+  // Ionic's own column names; they stay in English whatever the app's language.
+  for (const [column, value] of [
+    ['Select an hour', hour],
+    ['Select a minute', minute],
+  ] as const) {
+    const option = dialog.getByLabel(column).locator('ion-picker-column-option', { hasText: new RegExp(`^${value}$`) });
+    await option.click();
+    await expect(option).toHaveClass(/option-active/);
+  }
+  await dialog.getByRole('button', { name: ok, exact: true }).click();
+  await expect(dialog).toBeHidden();
 }
 
 /** The countdown page of one task. */
