@@ -36,6 +36,14 @@ describe('TextInputField', () => {
     expect(inputOf(container).value).toBe(kept);
   });
 
+  it('keeps what was typed when its page draws it again', () => {
+    const { container, rerender } = render(<TextInputField length={30} onChanged={() => {}} label="Title" />);
+    type(inputOf(container), 'Stretch');
+    // The page draws again when a picker beside the field changes its value.
+    rerender(<TextInputField length={30} onChanged={() => {}} label="Title" />);
+    expect(inputOf(container).value).toBe('Stretch');
+  });
+
   it('starts with the initial value and keeps it when drawn again with another one', () => {
     const { container, rerender } = render(<TextInputField length={30} initialValue="Physics" onChanged={() => {}} label="Title" />);
     expect(inputOf(container).value).toBe('Physics');

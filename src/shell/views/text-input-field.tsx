@@ -18,19 +18,21 @@ export type TextInputFieldProps = {
  * would count UTF-16 units and could be).
  */
 export function TextInputField({ length, initialValue = null, onChanged, label }: TextInputFieldProps) {
-  // Read once: a redraw with another initial value must not wipe what was typed.
-  const [startText] = useState(initialValue ?? '');
+  // The initial value is read once; after that the field shows what was typed. The Ionic
+  // wrapper writes every prop on every redraw, so a fixed start text would wipe the typing.
+  const [text, setText] = useState(initialValue ?? '');
   return (
     <div className="text-input-field">
       <IonInput
         fill="outline"
         labelPlacement="floating"
         label={label}
-        value={startText}
+        value={text}
         onIonInput={(event) => {
           const typed = String(event.detail.value ?? '');
           const kept = firstGraphemes(typed, length);
           if (kept !== typed) event.target.value = kept;
+          setText(kept);
           onChanged(kept);
         }}
       />
