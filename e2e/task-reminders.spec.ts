@@ -2,6 +2,7 @@ import { readFileSync } from 'node:fs';
 import { expect, test, type Page } from '@playwright/test';
 import { ConsoleLines, appWorker, shownNotifications, waitForShownCount } from './pages/app-push';
 import { HomeScreen } from './pages/home-page';
+import { PageStackDriver } from './pages/page-stack';
 import { TaskListScreen, TimerScreen } from './pages/task-screens';
 
 test.use({ viewport: { width: 360, height: 740 } });
@@ -12,6 +13,8 @@ const TUESDAY = '2026-03-03';
 const WEDNESDAY = '2026-03-04';
 const START = '08:30';
 const BEFORE_REMINDER = 'T08:24:50';
+const ONCE_TITLE = 'Bank';
+const CREATED = /^notification created: id \d+/;
 const SHOTS = '.build/h20/shots';
 
 const VARIANTS = [
@@ -47,9 +50,13 @@ for (const variant of VARIANTS) {
     await list.openFromHome(t['Add New Task']!);
 
     await list.addTaskWithReminder({ title: variant.title, start: START, minutes: 1, alarm: true }, t['ok']);
+    await new PageStackDriver(page).settle();
     await page.screenshot({ path: `${SHOTS}/${variant.name}-form.png` });
     await list.saveForm();
     await list.expectMessage(t['The task has been added']!);
+    // A one-off task beside it, which the next day's list no longer holds.
+    await list.addOnce(ONCE_TITLE, t['Once']);
+    await expect(list.cards).toHaveCount(2);
     const card = list.card(variant.title);
     await expect(list.item(card, 'start')).toContainText(START);
     // This build has no cloud options: the reminder document stays on the device, as the debug console says.
@@ -66,9 +73,13 @@ for (const variant of VARIANTS) {
     // Past midnight the daily task is on Tuesday's list, and its reminder comes again.
     await page.clock.pauseAt(new Date(`${TUESDAY}T00:01:00`));
     await page.clock.resume();
-    await expect(card).toBeVisible();
+    await expect(list.card(ONCE_TITLE)).toHaveCount(0);
+    await expect(list.cards).toHaveCount(1);
+    await expect(card).toContainText('0 %');
     await runOverReminder(page, TUESDAY);
     await waitForShownCount(log, 2);
+    const [monday, tuesday] = log.matching(CREATED);
+    expect(tuesday).toBe(monday);
 
     // Timed to the end with the countdown, it is complete.
     await card.click();
@@ -88,7 +99,7 @@ for (const variant of VARIANTS) {
     await expect(list.cards).toHaveCount(0);
     await runOverReminder(page, WEDNESDAY);
     await page.clock.runFor(60_000);
-    expect(log.matching(/^notification created: id \d+/)).toHaveLength(2);
+    expect(log.matching(CREATED)).toHaveLength(2);
     expect(errors).toEqual([]);
   });
 }

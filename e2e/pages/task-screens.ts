@@ -62,6 +62,8 @@ export class TaskListScreen {
     await form.locator('.tile-card').nth(1).click();
     await pickWheel(this.page, 1, task.minutes);
     await this.dialogButton(ok).click();
+    // The pickers redraw the form; the typed title stays in its field.
+    await expect(form.locator('ion-input input')).toHaveValue(task.title);
     const switches = form.locator('ion-toggle');
     await switches.nth(0).click();
     await expect(switches.nth(0)).toHaveJSProperty('checked', true);
@@ -69,6 +71,18 @@ export class TaskListScreen {
       await switches.nth(1).click();
       await expect(switches.nth(1)).toHaveJSProperty('checked', true);
     }
+  }
+
+  /** Adds a task that happens once, today, with nothing but its title and its repetition label. */
+  async addOnce(title: string, onceLabel = 'Once'): Promise<void> {
+    await this.root.getByTestId('add-task-button').click();
+    const form = this.page.getByTestId('add-task-page');
+    await expect(form).toBeVisible();
+    await form.locator('ion-input input').fill(title);
+    await form.locator('ion-select').click();
+    await this.page.locator('ion-popover ion-radio').filter({ hasText: new RegExp(`^${onceLabel}$`) }).click();
+    await expect(this.page.locator('ion-popover.select-popover')).toHaveCount(0);
+    await this.saveForm();
   }
 
   /** Saves the open add form and waits for it to close. */
