@@ -51,6 +51,8 @@ for (const variant of VARIANTS) {
 
     await list.addTaskWithReminder({ title: variant.title, start: START, minutes: 1, alarm: true }, t['ok']);
     await new PageStackDriver(page).settle();
+    // The switches' knobs slide for 300 ms, outside the page's animations.
+    await page.waitForTimeout(400);
     await page.screenshot({ path: `${SHOTS}/${variant.name}-form.png` });
     await list.saveForm();
     await list.expectMessage(t['The task has been added']!);

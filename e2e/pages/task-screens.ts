@@ -66,10 +66,10 @@ export class TaskListScreen {
     await expect(form.locator('ion-input input')).toHaveValue(task.title);
     const switches = form.locator('ion-toggle');
     await switches.nth(0).click();
-    await expect(switches.nth(0)).toHaveJSProperty('checked', true);
+    await expect(switches.nth(0)).toHaveClass(/toggle-checked/);
     if (task.alarm) {
       await switches.nth(1).click();
-      await expect(switches.nth(1)).toHaveJSProperty('checked', true);
+      await expect(switches.nth(1)).toHaveClass(/toggle-checked/);
     }
   }
 
