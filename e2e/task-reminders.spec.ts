@@ -5,7 +5,8 @@ import { HomeScreen } from './pages/home-page';
 import { PageStackDriver } from './pages/page-stack';
 import { TaskListScreen, TimerScreen } from './pages/task-screens';
 
-test.use({ viewport: { width: 360, height: 740 } });
+// The due times the scheduler prints are UTC; the app's clock is too, so the two read alike.
+test.use({ viewport: { width: 360, height: 740 }, timezoneId: 'UTC' });
 
 // A Monday morning; the task starts at 08:30, so its reminder comes five minutes before.
 const MONDAY = '2026-03-02';
@@ -27,7 +28,7 @@ function texts(language: string): Record<string, string> {
   return JSON.parse(readFileSync(`public/lang/${language}.json`, 'utf8')) as Record<string, string>;
 }
 
-/** Jumps the paused clock to just before a day's reminder, then lets it run over the reminder's minute. */
+/** Jumps the clock to just before a day's reminder, then lets it run over the reminder's minute. */
 async function runOverReminder(page: Page, day: string): Promise<void> {
   await page.clock.pauseAt(new Date(`${day}${BEFORE_REMINDER}`));
   await page.clock.runFor(20_000);
@@ -82,6 +83,11 @@ for (const variant of VARIANTS) {
     await waitForShownCount(log, 2);
     const [monday, tuesday] = log.matching(CREATED);
     expect(tuesday).toBe(monday);
+    // Each came at the start minus its lead, not at the start, nor early.
+    expect(log.matching(/^notifications: id \d+ fired /).map((line) => line.replace(/^notifications: id \d+ /, ''))).toEqual([
+      `fired (due ${MONDAY}T08:25:00.000Z)`,
+      `fired (due ${TUESDAY}T08:25:00.000Z)`,
+    ]);
 
     // Timed to the end with the countdown, it is complete.
     await card.click();
