@@ -1,4 +1,5 @@
 import { expect, type Locator, type Page } from '@playwright/test';
+import { pickClockTime } from './task-screens';
 
 export type AppointmentFields = { title: string; description: string; start?: string; end?: string; reminder?: boolean };
 
@@ -77,22 +78,9 @@ export class AppointmentsScreen {
 
   /** Picks a time on the wheels of the form's tile ("Start time" or "End time"). */
   async pickTime(tile: 'Start time' | 'End time', time: string): Promise<void> {
-    const [hour, minute] = time.split(':');
     await this.form.getByText(tile).click();
-    const dialog = this.browserPage.locator('.time-picker');
-    await expect(dialog).toBeVisible();
-    for (const [column, value] of [
-      ['Select an hour', hour],
-      ['Select a minute', minute],
-    ] as const) {
-      const option = dialog.getByLabel(column).locator('ion-picker-column-option', { hasText: new RegExp(`^${value}$`) });
-      await option.click();
-      // The wheel settles on the option before the next one turns.
-      await expect(option).toHaveClass(/option-active/);
-    }
-    await dialog.getByRole('button', { name: 'OK' }).click();
+    await pickClockTime(this.browserPage, time);
     await expect(this.form.getByText(time)).toBeVisible();
-    await expect(dialog).toBeHidden();
   }
 
   /** Drags a card far to the side, as a finger swipes it away. */
