@@ -10,6 +10,7 @@ import { DateTime } from '../storage/format/date-time';
 import { Crc32 } from '../storage/format/crc32';
 import { MemoryFileSystem } from '../storage/files/memory-file-system';
 import { TaskRepository } from '../tasks/repository/task-repository';
+import { WorkLogRepository } from '../tasks/work-log/work-log-repository';
 import { startApp, type StartedApp } from './start-app';
 import { StartUpError } from './start-up-clean-up';
 
@@ -169,6 +170,29 @@ describe('start-up: order', () => {
     await read;
     expect((listed as unknown[]).length).toBe(1);
     expect(db.isBoxOpen('StateWorkVarnel')).toBe(true);
+  });
+
+  it("lists today's tasks once the tasks are cleaned up, while the work log is still being filled", async () => {
+    const fs = await earlierRun();
+    const { db, started } = start(fs);
+    const app = await started;
+    // A year of log opens slowly on a phone: here its open waits until released.
+    let release: () => void = () => undefined;
+    const held = new Promise<void>((resolve) => (release = resolve));
+    const openBox = db.openBox.bind(db);
+    vi.spyOn(db, 'openBox').mockImplementation(async (name: string) => {
+      if (name.toLowerCase() === 'stateworkvarnel') await held;
+      return openBox(name);
+    });
+    const cleanUp = app.runCleanUp();
+    expect(await new TaskRepository(app.taskServices).loadTodayTasks()).toHaveLength(1);
+    let logRead = false;
+    const log = new WorkLogRepository(null, app.taskServices).fillMissingDays().then(() => (logRead = true));
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    expect(logRead).toBe(false);
+    release();
+    await Promise.all([cleanUp, log]);
+    expect(logRead).toBe(true);
   });
 
   it('a second tab is told the app is open elsewhere at the settings box, and the files stay', async () => {

@@ -67,6 +67,8 @@ export async function startApp(options: StartAppOptions): Promise<StartedApp> {
 
   let open: () => void = () => undefined;
   const ready = new Promise<void>((resolve) => (open = resolve));
+  let openWorkLog: () => void = () => undefined;
+  const workLogReady = new Promise<void>((resolve) => (openWorkLog = resolve));
   const notifications = deferredNotifications(options.notificationDevice);
   setNotificationService(new NotificationService(notifications, debugPrint));
   const cloud = new CloudReminderSync();
@@ -79,6 +81,7 @@ export async function startApp(options: StartAppOptions): Promise<StartedApp> {
     debugPrint,
     newId: newTaskId,
     ready,
+    workLogReady,
   };
   setTaskServices(services);
   setTimetableServices(appTimetableServices(clock));
@@ -94,7 +97,7 @@ export async function startApp(options: StartAppOptions): Promise<StartedApp> {
   const settingsHub = new SettingsHub((code) => languageSetting.save(code));
   const startLanguage = resolveLocale(languageSetting, options.deviceLocale, settingsHub);
 
-  const cleanUpServices: TaskServices = { ...services, ready: undefined };
+  const cleanUpServices: TaskServices = { ...services, ready: undefined, workLogReady: undefined };
   let cleanUp: Promise<CleanUpOutcome> | null = null;
   return {
     settingBox,
@@ -107,10 +110,11 @@ export async function startApp(options: StartAppOptions): Promise<StartedApp> {
       // Its code loads after the first frame, with the clean-up itself.
       cleanUp ??= import('./start-up-clean-up')
         .then(({ runStartUpCleanUp }) =>
-          runStartUpCleanUp({ database, fileSystem: options.fileSystem, home, clock, services: cleanUpServices, debugPrint }),
+          runStartUpCleanUp({ database, fileSystem: options.fileSystem, home, clock, services: cleanUpServices, debugPrint, onTasksCleaned: open }),
         )
         .then((outcome) => {
           open();
+          openWorkLog();
           return outcome;
         });
       return cleanUp;

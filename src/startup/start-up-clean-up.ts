@@ -22,6 +22,8 @@ export type CleanUpContext = {
   /** The task engine's services without the start-up gate (the clean-up is what the gate waits for). */
   services: TaskServices;
   debugPrint: (line: string) => void;
+  /** Told once the tasks are cleaned up, before the work log is filled. */
+  onTasksCleaned?: () => void;
 };
 
 /**
@@ -50,6 +52,8 @@ export async function runStartUpCleanUp(context: CleanUpContext): Promise<CleanU
   }
   try {
     await TaskRepository.removeStaleOneOffTasks(services);
+    // Today's tasks may be read from here on; the work log is filled behind them.
+    context.onTasksCleaned?.();
     await new WorkLogRepository(null, services).fillMissingDays();
   } catch (error) {
     throw StartUpError.of('the clean-up of the tasks and the work log failed', error);

@@ -30,11 +30,17 @@ export interface TaskServices {
   /** A new random version-4 UUID text. */
   newId(): string;
   /**
-   * Settles when start-up's clean-up of the task boxes has ended; every open of "Revision"
-   * and "StateWorkVarnel" through these services waits for it, so no list is read from a box
-   * that the clean-up is still changing or about to set aside. Absent: no wait.
+   * Settles when start-up's clean-up of the tasks has ended; every open of "Revision" through
+   * these services waits for it, so no list is read from a box that the clean-up is still
+   * changing or about to set aside. Absent: no wait.
    */
   readonly ready?: Promise<unknown>;
+  /**
+   * Settles when start-up has also filled the work log's missing days; every open of
+   * "StateWorkVarnel" waits for it. Apart from `ready` because a year of log takes seconds to
+   * open on a slow phone, and today's tasks need none of it. Absent: no wait.
+   */
+  readonly workLogReady?: Promise<unknown>;
 }
 
 let current: TaskServices | null = null;
@@ -64,10 +70,12 @@ export async function openTaskBox(services: TaskServices): Promise<Box> {
 
 export async function openWorkLogBox(services: TaskServices): Promise<Box> {
   if (services.ready) await services.ready;
+  if (services.workLogReady) await services.workLogReady;
   return services.database.openBox(WORK_LOG_BOX);
 }
 
 /** Settles when the task engine's boxes may be read (at once when start-up set no gate). */
 export async function taskEngineReady(services: TaskServices = taskServices()): Promise<void> {
   await services.ready;
+  await services.workLogReady;
 }
