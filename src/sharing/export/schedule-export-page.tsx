@@ -72,7 +72,7 @@ export function ScheduleExportPage(props: ScheduleExportPageProps) {
     <IonPage className="export-page">
       <IonContent className="export-page-content">
         <div className="export-preparing" role="status" aria-live="polite">
-          <IonSpinner name="circular" style={{ color: cssColor(appColor), width: 48, height: 48 }} />
+          <IonSpinner name="circular" aria-hidden="true" style={{ color: cssColor(appColor), width: 48, height: 48 }} />
           <span className="export-preparing-text">{translate('Preparing the file')}</span>
         </div>
         <CaptureArea ref={area} rowCount={props.rowCount}>

@@ -175,7 +175,7 @@ export function AddTaskPage() {
 
   const spinner = (
     <div className="add-task-spinner">
-      <IonSpinner name="circular" />
+      <IonSpinner role="progressbar" aria-label={translate('loading')} name="circular" />
     </div>
   );
   const notificationOn = formController.notificationOn;

@@ -193,7 +193,7 @@ function StatsSummary({ period }: { period: StatsPeriod }) {
   if (!summary) {
     return (
       <div className="stats-loading">
-        <IonSpinner name="circular" />
+        <IonSpinner role="progressbar" aria-label={translate('loading')} name="circular" />
       </div>
     );
   }

@@ -38,9 +38,10 @@ export function reportFailure(view: ViewContext, result: { result: boolean; mess
 }
 
 function Spinner() {
+  const translate = useTranslate();
   return (
     <div className="card-dialog-spinner">
-      <IonSpinner name="circular" />
+      <IonSpinner role="progressbar" aria-label={translate('loading')} name="circular" />
     </div>
   );
 }

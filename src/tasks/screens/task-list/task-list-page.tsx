@@ -85,7 +85,7 @@ export function TaskListPage() {
           <AddTaskSheetContext.Provider value={() => setSheetOpen(false)}>
             <TaskListControllerContext.Provide holder={taskList}>
               <TaskFormControllerContext.Provide holder={formController}>
-                <Suspense fallback={<IonSpinner name="circular" />}>
+                <Suspense fallback={<IonSpinner role="progressbar" aria-label={translate('loading')} name="circular" />}>
                   <LazyAddTaskPage />
                 </Suspense>
               </TaskFormControllerContext.Provide>

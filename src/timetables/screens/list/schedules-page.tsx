@@ -71,7 +71,7 @@ export function SchedulesPage() {
       <IonContent>
         {cards === null ? (
           <div className="timetable-spinner">
-            <IonSpinner />
+            <IonSpinner role="progressbar" aria-label={translate('loading')} />
           </div>
         ) : cards.length === 0 ? (
           <div className="schedules-empty">
