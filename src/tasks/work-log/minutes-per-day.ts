@@ -33,26 +33,27 @@ function roundHalfAway(value: number): number {
 /**
  * One point per calendar day, in the order the days first occur in the list; each holds the
  * day's summed work time in whole minutes. Entries without a date or work time count nothing.
- * The sum is traced as it grows: each further entry of a day prints the running total, the
- * added seconds and its task, then the new total; each point prints its day and fraction.
+ * The trace is bounded by the days, not the entries (a year of log holds over a hundred
+ * thousand): a day of several entries prints its final total, and each point prints its day
+ * and fraction.
  */
 export function minutesPerDay(list: readonly WorkLogModel[], debugPrint: (line: string) => void = () => {}): MinutesPoint[] {
-  const days = new Map<number, { day: DateTime; seconds: number }>();
+  const days = new Map<number, { day: DateTime; seconds: number; entries: number }>();
   for (const entry of list) {
     if (entry.date === null) continue;
     const day = dayNumber(entry.date);
     const seconds = entry.timeWork ?? 0;
     const point = days.get(day);
     if (!point) {
-      days.set(day, { day: entry.date, seconds });
+      days.set(day, { day: entry.date, seconds, entries: 1 });
       continue;
     }
-    debugPrint(`${point.seconds}  +++ ${seconds}  id === ${String(entry.idTask)}`);
     point.seconds += seconds;
-    debugPrint(`time ==== ${point.seconds}`);
+    point.entries++;
   }
   const points: MinutesPoint[] = [];
-  for (const { day, seconds } of days.values()) {
+  for (const { day, seconds, entries } of days.values()) {
+    if (entries > 1) debugPrint(`time ==== ${seconds}`);
     debugPrint(`{day: ${String(day)}, time: ${fractionText(seconds / 60)}}`);
     points.push(new MinutesPoint(day, roundHalfAway(seconds / 60)));
   }

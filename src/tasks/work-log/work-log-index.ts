@@ -16,6 +16,8 @@ export class WorkLogIndex {
   /** task -> day -> the key of that task's entry of that day, or its keys when there are several. */
   private readonly byTask = new Map<string, Map<number, BoxKey | BoxKey[]>>();
   private readonly placeOf = new Map<BoxKey, Place>();
+  /** day -> the keys of that day's entries, of every task. */
+  private readonly byDay = new Map<number, Set<BoxKey>>();
   /** Day numbers by instant, local and UTC apart: filled entries share a few hundred midnights among many thousands. */
   private readonly dayOfInstant = { local: new Map<number, number>(), utc: new Map<number, number>() };
 
@@ -48,10 +50,33 @@ export class WorkLogIndex {
     return this.placeOf.get(key)?.day ?? null;
   }
 
+  /**
+   * The keys of the entries whose calendar day lies from `first` to `last`, both included, in
+   * key order: a period costs its own entries, not a walk over the whole history.
+   */
+  keysOfDays(first: number, last: number): BoxKey[] {
+    const keys: BoxKey[] = [];
+    const take = (day: number, dayKeys: Set<BoxKey>) => {
+      if (day >= first && day <= last) for (const key of dayKeys) keys.push(key);
+    };
+    if (last - first + 1 <= this.byDay.size) {
+      for (let day = first; day <= last; day++) {
+        const dayKeys = this.byDay.get(day);
+        if (dayKeys) take(day, dayKeys);
+      }
+    } else {
+      for (const [day, dayKeys] of this.byDay) take(day, dayKeys);
+    }
+    return keys.sort(defaultKeyComparator);
+  }
+
   private add(key: BoxKey, value: unknown): void {
     if (!(value instanceof WorkLogRecord) || !(value.date instanceof DateTime)) return;
     const place = { task: value.idTask, day: this.dayOfDate(value.date) };
     this.placeOf.set(key, place);
+    let dayKeys = this.byDay.get(place.day);
+    if (!dayKeys) this.byDay.set(place.day, (dayKeys = new Set()));
+    dayKeys.add(key);
     let days = this.byTask.get(place.task);
     if (!days) this.byTask.set(place.task, (days = new Map()));
     const known = days.get(place.day);
@@ -74,6 +99,9 @@ export class WorkLogIndex {
     const place = this.placeOf.get(key);
     if (!place) return;
     this.placeOf.delete(key);
+    const dayKeys = this.byDay.get(place.day);
+    dayKeys?.delete(key);
+    if (dayKeys?.size === 0) this.byDay.delete(place.day);
     const days = this.byTask.get(place.task);
     const known = days?.get(place.day);
     if (!days || known === undefined) return;

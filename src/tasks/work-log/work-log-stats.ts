@@ -63,12 +63,8 @@ export const WorkLogStats = {
     services.debugPrint('intial');
     const box = await openWorkLogBox(services);
     const index = workLogIndexOf(box);
-    const first = dayNumber(start);
-    const last = dayNumber(end);
     const list: WorkLogModel[] = [];
-    for (const key of box.keys) {
-      const day = index.dayOf(key);
-      if (day === null || day < first || day > last) continue;
+    for (const key of index.keysOfDays(dayNumber(start), dayNumber(end))) {
       const entry = box.get(key);
       if (entry instanceof WorkLogRecord) list.push(new WorkLogModel({ ...entry }));
     }

@@ -120,6 +120,7 @@ describe('WorkLogStats.loadPeriod', () => {
     { name: 'tomorrow at midnight is out when end is now', start: at(27, 0), end: at(29, 10), kept: ['before-0000', 'yesterday-1800', 'today-0000', 'today-1800'] },
     { name: 'midnights: from the start day to the end day', start: at(28), end: at(30), kept: ['yesterday-1800', 'today-0000', 'today-1800', 'tomorrow-0000'] },
     { name: 'end before start: nothing', start: at(30), end: at(28), kept: [] },
+    { name: 'a range wider than the logged days keeps every day in it', start: at(1), end: at(31), kept: ['before-0000', 'yesterday-1800', 'today-0000', 'today-1800', 'tomorrow-0000'] },
   ])('$name', async ({ start, end, kept }) => {
     world = new TaskWorld(MONDAY_29);
     const box = await world.workLog();
@@ -140,6 +141,19 @@ describe('WorkLogStats.loadPeriod', () => {
     expect(summary.listDayTime.map((p) => p.minutes)).toEqual([...perDay.values()]);
     expect([summary.totalTask, summary.taskComplete]).toEqual([kept.length, kept.includes('today-0000') ? 1 : 0]);
     expect(world.debugLines[0]).toBe('intial');
+  });
+
+  it('follows later writes and deletes, and lists the entries in key order', async () => {
+    world = new TaskWorld(MONDAY_29);
+    const box = await world.workLog();
+    await box.putAll(new Map([['c', entry('c', at(28), 0, 60)], ['a', entry('a', at(29), 1, 120)], ['b', entry('b', at(29), 0, 180)]]));
+    await WorkLogStats.loadPeriod(at(28), at(29), world.services);
+    await box.put('c', entry('c', at(29), 0, 240));
+    await box.put('d', entry('d', at(28), 0, 300));
+    await box.delete('b');
+    const summary = await WorkLogStats.loadPeriod(at(28), at(29), world.services);
+    expect(summary.listDayTime.map((p) => [p.day.day, p.minutes])).toEqual([[29, 6], [28, 5]]);
+    expect([summary.totalTask, summary.taskComplete]).toEqual([3, 1]);
   });
 
   it('counts finished entries and sums minutes per calendar day', () => {
@@ -163,7 +177,7 @@ describe('WorkLogStats.loadPeriod', () => {
     ]);
   });
 
-  it('traces the sum of a day as it grows, and each point as a fraction of minutes', () => {
+  it('traces each day once (its total when it has several entries) and each point as a fraction of minutes', () => {
     const lines: string[] = [];
     const model = (idTask: string, timeWork: number, date: DateTime) => new WorkLogModel({ idTask, date, percent: 0, timeWork, dateAdd: MONDAY_29 });
     const points = WorkLogStats.minutesPerDay([model('a', 50, at(29, 8)), model('b', 40, at(28)), model('c', 40, at(29, 18)), model('d', 120, at(27))], (l) => void lines.push(l));
@@ -173,11 +187,19 @@ describe('WorkLogStats.loadPeriod', () => {
       ['2026-03-27 00:00:00.000', 2],
     ]);
     expect(lines).toEqual([
-      '50  +++ 40  id === c',
       'time ==== 90',
       '{day: 2026-03-29 08:00:00.000, time: 1.5}',
       '{day: 2026-03-28 00:00:00.000, time: 0.6666666666666666}',
       '{day: 2026-03-27 00:00:00.000, time: 2.0}',
     ]);
+  });
+
+  it('keeps the trace to two lines a day however many entries the days hold', () => {
+    const lines: string[] = [];
+    const list = Array.from({ length: 600 }, (_, i) => new WorkLogModel({ idTask: `t${i}`, date: at(27 + (i % 3), i % 24), percent: 0, timeWork: 60, dateAdd: MONDAY_29 }));
+    const points = WorkLogStats.minutesPerDay(list, (l) => void lines.push(l));
+    expect(points.map((p) => p.minutes)).toEqual([200, 200, 200]);
+    expect(lines).toHaveLength(6);
+    expect(lines.filter((l) => l === 'time ==== 12000')).toHaveLength(3);
   });
 });
