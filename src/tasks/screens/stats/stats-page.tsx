@@ -49,6 +49,8 @@ function StatsBody() {
   const controller = StatsPeriodControllerContext.useHolder();
   const period = useHolderState(controller);
   const language = useLanguageStream();
+  // One load for the figures and the chart: a period of a busy month holds thousands of entries.
+  const summary = usePeriodSummary(period);
   const headerKey = `${period[0].microsecondsSinceEpoch}:${period[1].microsecondsSinceEpoch}:${language ?? ''}`;
   return (
     <div className="stats-body">
@@ -59,9 +61,9 @@ function StatsBody() {
         {translate('Tasks during this period')}
       </div>
       <div style={{ height: 10 }} />
-      <StatsSummary period={period} />
+      <StatsSummary summary={summary} />
       <div style={{ height: 40 }} />
-      <StatsMinutesChart period={period} />
+      <StatsMinutesChart summary={summary} />
     </div>
   );
 }
@@ -185,11 +187,10 @@ function usePeriodSummary(period: StatsPeriod): PeriodSummary | null {
   return summary;
 }
 
-function StatsSummary({ period }: { period: StatsPeriod }) {
+function StatsSummary({ summary }: { summary: PeriodSummary | null }) {
   const translate = useTranslate();
   const theme = useAppTheme();
   const { appColor } = useSettingsController();
-  const summary = usePeriodSummary(period);
   if (!summary) {
     return (
       <div className="stats-loading">
@@ -234,9 +235,8 @@ function StatsSummary({ period }: { period: StatsPeriod }) {
   );
 }
 
-function StatsMinutesChart({ period }: { period: StatsPeriod }) {
+function StatsMinutesChart({ summary }: { summary: PeriodSummary | null }) {
   const translate = useTranslate();
-  const summary = usePeriodSummary(period);
   const points = summary ? chartPoints(summary.listDayTime) : [];
   if (points.length === 0) return null;
   return <MinutesChart title={translate('The number of minutes in the last days')} points={points} />;
