@@ -19,6 +19,25 @@ export function workLogRecordOf(model: WorkLogModel): WorkLogRecord {
 }
 
 /**
+ * The day each pair of open boxes was last filled through, forgotten on any change of the
+ * tasks and on any delete from the log: until then a fill on the same day finds nothing
+ * missing, so it costs nothing (the statistics and the QR import fill before they open).
+ */
+const filledDays = new WeakMap<Box, { log: Box; day: number | null }>();
+
+function fillMemoOf(tasks: Box, log: Box): { log: Box; day: number | null } {
+  let memo = filledDays.get(tasks);
+  if (memo?.log === log) return memo;
+  const fresh: { log: Box; day: number | null } = { log, day: null };
+  tasks.notifier.events.subscribe(() => (fresh.day = null));
+  log.notifier.events.subscribe((event) => {
+    if (event.deleted) fresh.day = null;
+  });
+  filledDays.set(tasks, (memo = fresh));
+  return memo;
+}
+
+/**
  * The work log's entries in box "StateWorkVarnel": at most one per task and calendar day,
  * found through the box's task-and-day index.
  */
@@ -69,6 +88,8 @@ export class WorkLogRepository {
     const index = workLogIndexOf(log);
     const now = nowOf(this.services);
     const today = dayNumber(now);
+    const memo = fillMemoOf(tasks, log);
+    if (memo.day === today) return;
     for (const taskKey of textKeysOf(tasks)) {
       const record = storedTask(tasks, taskKey);
       if (!record) continue;
@@ -95,6 +116,7 @@ export class WorkLogRepository {
         );
       }
     }
+    memo.day = today;
   }
 
   /** Today's entry of the task, filling the missing days once when there is none yet. */

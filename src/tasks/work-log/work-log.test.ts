@@ -37,6 +37,21 @@ describe('WorkLogRepository.fillMissingDays', () => {
     expect(await world.onDisk(WORK_LOG_BOX)).toEqual(await world.inMemory(WORK_LOG_BOX));
   });
 
+  it.each([
+    { name: 'a task stored after the fill', change: (w: TaskWorld) => w.store('b', { date: MONDAY_29, targetDate: days('2026-03-29') }), left: ['a 2026-03-29 0 0', 'b 2026-03-29 0 0'] },
+    { name: "a task's due days moved", change: (w: TaskWorld) => w.store('a', { date: MONDAY_29, targetDate: days('2026-03-28') }), left: ['a 2026-03-29 0 0', 'a 2026-03-28 0 0'] },
+    { name: "a task's work deleted, the task kept", change: () => WorkLogStats.deleteTaskWork('a', world.services), left: ['a 2026-03-29 0 0'] },
+  ])('a second fill the same day still sees $name', async ({ change, left }) => {
+    world = new TaskWorld(MONDAY_29);
+    await world.store('a', { date: MONDAY_29, targetDate: days('2026-03-29') });
+    const repository = new WorkLogRepository(null, world.services);
+    await repository.fillMissingDays();
+    await change(world);
+    await repository.fillMissingDays();
+    await settle();
+    expect(await world.logEntries()).toEqual(left);
+  });
+
   it('the next day adds only the newly due day', async () => {
     world = new TaskWorld(MONDAY_29);
     await world.store('a', { date: MONDAY_29, targetDate: days('2026-03-28', '2026-03-29', '2026-03-30') });
