@@ -17,6 +17,7 @@ import { useStreamValue } from '../use-stream';
 import { MESSAGE_OFFSET, reportFailure } from './card-dialogs';
 import { LazyTimerPage } from './child-pages';
 import { TaskCard } from './task-card';
+import { useCardWindow } from './use-card-window';
 import './task-list.css';
 
 const BACK_ICON = 0xe092;
@@ -79,6 +80,7 @@ export function TaskListBody() {
   const taskList = useTaskListController();
   const tasks = useHolderState(taskList);
   const page = usePageContext();
+  const panel = useRef<HTMLDivElement>(null);
   // Cards swiped away while their delete runs; they come back when it fails.
   const [leaving, setLeaving] = useState<ReadonlySet<string>>(new Set());
 
@@ -139,25 +141,31 @@ export function TaskListBody() {
   };
 
   const shown = tasks.filter((task) => !leaving.has(String(task.idKey)));
+  const cards = useCardWindow(panel, shown.length, '.task-card-sliding');
   return (
     <div className="task-list-body">
       <TodayTasksHeader />
-      <div className="task-list-panel">
+      <div className="task-list-panel" ref={panel}>
         {shown.length === 0 ? (
           <div className="task-list-empty">
             <img src={platform().assets.url('svg/icons8-task-no.svg')} width={120} height={120} alt="" />
             <span>{translate('You have no tasks today')}</span>
           </div>
         ) : (
-          shown.map((task) => (
-            <SwipeableCard
-              key={String(task.idKey)}
-              task={task}
-              onSwiped={swipedAway}
-              onOpen={() => openTimer(task)}
-              onDelete={() => deleteTaskDialog(task)}
-            />
-          ))
+          // Only the cards near the screen are drawn; spacers keep the list's full height.
+          <div data-card-rows="">
+            <div style={{ height: cards.first * cards.rowHeight }} aria-hidden="true" />
+            {shown.slice(cards.first, cards.last).map((task) => (
+              <SwipeableCard
+                key={String(task.idKey)}
+                task={task}
+                onSwiped={swipedAway}
+                onOpen={() => openTimer(task)}
+                onDelete={() => deleteTaskDialog(task)}
+              />
+            ))}
+            <div style={{ height: (shown.length - cards.last) * cards.rowHeight }} aria-hidden="true" />
+          </div>
         )}
         <div style={{ height: 30 }} />
       </div>

@@ -1,0 +1,93 @@
+import { useEffect, useRef, useState, type RefObject } from 'react';
+
+/** Lists up to this long are drawn whole; longer ones only around the screen. */
+export const WHOLE_LIST_LIMIT = 30;
+/** A card's height with its gap, until one drawn card is measured. */
+const ESTIMATED_ROW = 252;
+/** Cards drawn beyond each edge of the screen, so a fling or a tab does not meet a blank. */
+const MARGIN_ROWS = 6;
+
+export type CardWindow = { first: number; last: number; rowHeight: number };
+
+/** The rows of `count` equal rows of `rowHeight` that lie within the view, plus the margin. */
+export function windowFor(count: number, rowHeight: number, scrolledIntoList: number, viewHeight: number): { first: number; last: number } {
+  if (count <= WHOLE_LIST_LIMIT) return { first: 0, last: count };
+  const first = Math.max(0, Math.floor(scrolledIntoList / rowHeight) - MARGIN_ROWS);
+  const last = Math.min(count, Math.ceil((scrolledIntoList + viewHeight) / rowHeight) + MARGIN_ROWS);
+  return { first: Math.min(first, last), last };
+}
+
+/**
+ * Follows the scrolling of the `ion-content` around `list` and answers which of its `count`
+ * rows to draw. `rowSelector` finds a drawn row, whose height (with its bottom gap) stands for all.
+ */
+export function useCardWindow(list: RefObject<HTMLElement | null>, count: number, rowSelector: string): CardWindow {
+  const [view, setView] = useState<ViewPlace>({ into: 0, height: window.innerHeight || 740, rowHeight: ESTIMATED_ROW });
+  const countRef = useRef(count);
+  countRef.current = count;
+  const update = useRef<() => void>(() => undefined);
+
+  useEffect(() => {
+    const panel = list.current;
+    const content = panel?.closest('ion-content') as HTMLIonContentElement | null;
+    if (!panel) return;
+    let scroller: HTMLElement | null = null;
+    let frame = 0;
+    let gone = false;
+    const measure = () => {
+      frame = 0;
+      if (!scroller || gone) return;
+      const row = panel.querySelector<HTMLElement>(rowSelector);
+      let rowHeight = ESTIMATED_ROW;
+      if (row && row.offsetHeight > 0) {
+        const gap = parseFloat(getComputedStyle(row).marginBottom) || 0;
+        rowHeight = row.offsetHeight + gap;
+      }
+      const listTop = panel.getBoundingClientRect().top - scroller.getBoundingClientRect().top + scroller.scrollTop;
+      const rows = panel.querySelector<HTMLElement>('[data-card-rows]');
+      const rowsTop = rows ? rows.getBoundingClientRect().top - panel.getBoundingClientRect().top : 0;
+      const into = scroller.scrollTop - listTop - rowsTop;
+      const next = { into, height: scroller.clientHeight, rowHeight };
+      // Scrolling within the drawn rows draws nothing anew.
+      setView((current) => (sameWindow(countRef.current, current, next) ? current : next));
+    };
+    const schedule = () => {
+      if (!frame) frame = requestAnimationFrame(measure);
+    };
+    update.current = schedule;
+    const attach = (element: HTMLElement | null | undefined) => {
+      if (gone || !element) return;
+      scroller = element;
+      element.addEventListener('scroll', schedule, { passive: true });
+      window.addEventListener('resize', schedule);
+      schedule();
+    };
+    // Outside Ionic's content (tests), the page's own scrolling stands in.
+    const fallback = () => attach(document.scrollingElement as HTMLElement | null);
+    if (content && typeof content.getScrollElement === 'function') {
+      void Promise.resolve(content.getScrollElement()).then((element) => (element ? attach(element) : fallback()), fallback);
+    } else fallback();
+    return () => {
+      gone = true;
+      if (frame) cancelAnimationFrame(frame);
+      scroller?.removeEventListener('scroll', schedule);
+      window.removeEventListener('resize', schedule);
+    };
+  }, [list, rowSelector]);
+
+  // A new count (an add, a delete, the first load) asks for the window anew.
+  useEffect(() => {
+    update.current();
+  }, [count]);
+
+  return { ...windowFor(count, view.rowHeight, view.into, view.height), rowHeight: view.rowHeight };
+}
+
+type ViewPlace = { into: number; height: number; rowHeight: number };
+
+function sameWindow(count: number, a: ViewPlace, b: ViewPlace): boolean {
+  if (a.rowHeight !== b.rowHeight) return false;
+  const x = windowFor(count, a.rowHeight, a.into, a.height);
+  const y = windowFor(count, b.rowHeight, b.into, b.height);
+  return x.first === y.first && x.last === y.last;
+}
