@@ -223,6 +223,12 @@ const stops: Stop[] = [
       await form.getByRole('button', { name: tour.t('save') }).click();
       await expect(form).toBeHidden();
       await expect(tour.page.getByTestId('appointments-day-list').getByTestId('appointment-card')).toHaveCount(1);
+      // The saved message comes on a later turn: check it once it is in and has stopped moving.
+      await expect(tour.page.locator('ion-toast.appointment-message-bar:not(.overlay-hidden)')).toHaveCount(1);
+      await tour.page.waitForFunction(() => {
+        const wrapper = document.querySelector('ion-toast.appointment-message-bar')?.shadowRoot?.querySelector('.toast-wrapper');
+        return wrapper !== null && wrapper !== undefined && getComputedStyle(wrapper).opacity === '1';
+      });
       await tour.stack.settle();
       return leave;
     },
