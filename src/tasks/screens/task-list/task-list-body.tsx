@@ -1,6 +1,6 @@
 import { IonItem } from '@ionic/react';
 import { IonItemOption, IonItemOptions, IonItemSliding } from '../../../shell/ionic/item-sliding';
-import { useEffect, useRef, useState } from 'react';
+import { memo, useEffect, useRef, useState } from 'react';
 import { platform } from '../../../platform';
 import type { TaskModel } from '../../../records/models/task-model';
 import { Icon } from '../../../shell/icons/icon';
@@ -140,6 +140,15 @@ export function TaskListBody() {
     );
   };
 
+  // The cards' actions through one stable object, so a scroll that draws new cards leaves the others be.
+  const latest = useRef({ swipedAway, openTimer, deleteTaskDialog });
+  latest.current = { swipedAway, openTimer, deleteTaskDialog };
+  const [actions] = useState<CardActions>(() => ({
+    onSwiped: (task, sliding) => latest.current.swipedAway(task, sliding),
+    onOpen: (task) => latest.current.openTimer(task),
+    onDelete: (task) => latest.current.deleteTaskDialog(task),
+  }));
+
   const shown = tasks.filter((task) => !leaving.has(String(task.idKey)));
   const cards = useCardWindow(panel, shown.length, '.task-card-sliding');
   return (
@@ -156,13 +165,7 @@ export function TaskListBody() {
           <div data-card-rows="">
             <div style={{ height: cards.first * cards.rowHeight }} aria-hidden="true" />
             {shown.slice(cards.first, cards.last).map((task) => (
-              <SwipeableCard
-                key={String(task.idKey)}
-                task={task}
-                onSwiped={swipedAway}
-                onOpen={() => openTimer(task)}
-                onDelete={() => deleteTaskDialog(task)}
-              />
+              <SwipeableCard key={String(task.idKey)} task={task} actions={actions} />
             ))}
             <div style={{ height: (shown.length - cards.last) * cards.rowHeight }} aria-hidden="true" />
           </div>
@@ -173,20 +176,16 @@ export function TaskListBody() {
   );
 }
 
-function SwipeableCard({
-  task,
-  onSwiped,
-  onOpen,
-  onDelete,
-}: {
-  task: TaskModel;
+type CardActions = {
   onSwiped: (task: TaskModel, sliding: HTMLIonItemSlidingElement | null) => Promise<void>;
-  onOpen: () => void;
-  onDelete: () => void;
-}) {
+  onOpen: (task: TaskModel) => void;
+  onDelete: (task: TaskModel) => void;
+};
+
+const SwipeableCard = memo(function SwipeableCard({ task, actions }: { task: TaskModel; actions: CardActions }) {
   const translate = useTranslate();
   const sliding = useRef<HTMLIonItemSlidingElement>(null);
-  const swiped = () => void onSwiped(task, sliding.current);
+  const swiped = () => void actions.onSwiped(task, sliding.current);
   return (
     <IonItemSliding ref={sliding} className="task-card-sliding" data-testid="task-card-sliding">
       <IonItemOptions side="start" onIonSwipe={swiped}>
@@ -195,7 +194,7 @@ function SwipeableCard({
         </IonItemOption>
       </IonItemOptions>
       <IonItem lines="none" className="task-card-item">
-        <TaskCard task={task} onOpen={onOpen} onDelete={onDelete} />
+        <TaskCard task={task} onOpen={() => actions.onOpen(task)} onDelete={() => actions.onDelete(task)} />
       </IonItem>
       <IonItemOptions side="end" onIonSwipe={swiped}>
         <IonItemOption color="danger" expandable onClick={swiped}>
@@ -204,4 +203,4 @@ function SwipeableCard({
       </IonItemOptions>
     </IonItemSliding>
   );
-}
+});
