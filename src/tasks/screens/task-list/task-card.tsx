@@ -51,6 +51,8 @@ export function TaskCard({ task, onOpen, onDelete }: TaskCardProps) {
   const taskList = useTaskListController();
   const facts = taskCardFacts(task, taskServices());
   const [menuEvent, setMenuEvent] = useState<Event | null>(null);
+  // The menu is made only while in use: a popover in each of many cards makes scrolling slow.
+  const [menuMade, setMenuMade] = useState(false);
   // A dialog chosen from the menu opens once the menu has gone, or it would open beneath it.
   const afterMenu = useRef<(() => unknown) | null>(null);
   const args: CardDialogArgs = { view, translate, task, taskList, use24Hour: settings.use24Hour };
@@ -130,6 +132,7 @@ export function TaskCard({ task, onOpen, onDelete }: TaskCardProps) {
           onClick={(event) => {
             event.stopPropagation();
             setMenuEvent(event.nativeEvent);
+            setMenuMade(true);
           }}
         >
           <Icon icon={MENU_ICON} />
@@ -164,8 +167,10 @@ export function TaskCard({ task, onOpen, onDelete }: TaskCardProps) {
         ))}
       </div>
     </div>
+    {menuMade && (
     <IonPopover isOpen={menuEvent !== null} event={menuEvent ?? undefined} onDidDismiss={() => {
         setMenuEvent(null);
+        setMenuMade(false);
         const next = afterMenu.current;
         afterMenu.current = null;
         void next?.();
@@ -195,6 +200,7 @@ export function TaskCard({ task, onOpen, onDelete }: TaskCardProps) {
         </IonItem>
       </IonList>
     </IonPopover>
+    )}
     </>
   );
 }
