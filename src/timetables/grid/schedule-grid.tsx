@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useElementWidth } from '../../shell/views/use-element-width';
 import { useTranslate } from '../../shell/languages';
 import { useSettingsController } from '../../shell/settings/settings-context';
 import { useAppTheme } from '../../shell/theme/theme-context';
@@ -33,7 +33,7 @@ export type ScheduleGridProps = {
  */
 export function ScheduleGrid({ exportMode = false, onSlotTap, forId }: ScheduleGridProps) {
   const latest = useLatest(() => itemAnswersFor(forId));
-  const [width, measure] = useAvailableWidth();
+  const [width, measure] = useElementWidth();
   if (!latest.has) return <div className="schedule-grid" ref={measure} />;
   const model = gridModelOf(latest.value);
   return (
@@ -98,21 +98,4 @@ function GridTable({ model, column, exportMode, onSlotTap }: { model: GridModel;
       <div className="schedule-grid-end" />
     </div>
   );
-}
-
-/** The width the parent gives the grid, followed as it changes (a turned phone, a resized window). */
-function useAvailableWidth(): [number, (element: HTMLDivElement | null) => void] {
-  const [width, setWidth] = useState(0);
-  const observer = useRef<ResizeObserver | null>(null);
-  useEffect(() => () => observer.current?.disconnect(), []);
-  const measure = useCallback((element: HTMLDivElement | null): void => {
-    observer.current?.disconnect();
-    observer.current = null;
-    if (!element) return;
-    setWidth(element.clientWidth);
-    if (typeof ResizeObserver === 'undefined') return;
-    observer.current = new ResizeObserver(() => setWidth(element.clientWidth));
-    observer.current.observe(element);
-  }, []);
-  return [width, measure];
 }
