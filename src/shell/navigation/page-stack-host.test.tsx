@@ -4,8 +4,8 @@ import { useEffect } from 'react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { type FakePlatform, installFakePlatform } from '../../platform/fake-platform';
 import { usePageStack } from './page-context';
-import { PageStack, SlideFromRightRoute, TRANSITION_MS } from './page-stack';
-import { PageStackHost } from './page-stack-host';
+import { PageStack, SlideFromRightRoute, type StackEntry, TRANSITION_MS } from './page-stack';
+import { coveredPages, PageStackHost } from './page-stack-host';
 
 let fakes: FakePlatform;
 beforeEach(() => {
@@ -51,5 +51,20 @@ describe('the back button over the page stack', () => {
     press();
     expect(presses).toEqual([]);
     expect(fakes.systemNavigation.closeCount).toBe(1);
+  });
+});
+
+describe('pages hidden whole by the page above', () => {
+  const page = (id: number, phase: StackEntry['phase'] = 'shown'): StackEntry => ({ id, kind: 'page', content: null, transition: 'right-to-left', phase });
+  const dialog = (id: number): StackEntry => ({ id, kind: 'dialog', content: null, transition: 'fade', phase: 'shown' });
+  it.each([
+    { name: 'the root alone', entries: [page(1)], settled: [1], covered: [] },
+    { name: 'a page still coming in', entries: [page(1), page(2)], settled: [1], covered: [] },
+    { name: 'a page that has come in', entries: [page(1), page(2)], settled: [1, 2], covered: [1] },
+    { name: 'three deep', entries: [page(1), page(2), page(3)], settled: [1, 2, 3], covered: [1, 2] },
+    { name: 'the top leaving', entries: [page(1), page(2), page(3, 'leaving')], settled: [1, 2, 3], covered: [1] },
+    { name: 'a dialog on top', entries: [page(1), page(2), dialog(3)], settled: [1, 2, 3], covered: [1] },
+  ])('$name', ({ entries, settled, covered }) => {
+    expect([...coveredPages(entries, new Set(settled))].sort()).toEqual(covered);
   });
 });

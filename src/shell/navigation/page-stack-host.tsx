@@ -1,7 +1,7 @@
-import { type ReactNode, Suspense, useCallback, useEffect, useMemo, useSyncExternalStore } from 'react';
+import { type ReactNode, Suspense, useCallback, useEffect, useMemo, useState, useSyncExternalStore } from 'react';
 import { platform } from '../../platform';
 import { PageContextValue } from './page-context';
-import type { PageStack, StackEntry } from './page-stack';
+import { type PageStack, type StackEntry, TRANSITION_MS } from './page-stack';
 import './page-transitions.css';
 
 /**
@@ -30,24 +30,59 @@ export function PageStackHost({ stack, renderDialog }: { stack: PageStack; rende
     });
   }, [stack]);
 
+  const covered = coveredPages(entries, useSettledPages(entries));
   return (
     <>
       {entries.map((entry, index) => (
-        <EntryView key={entry.id} stack={stack} entry={entry} depth={index} renderDialog={renderDialog} />
+        <EntryView key={entry.id} stack={stack} entry={entry} depth={index} covered={covered.has(entry.id)} renderDialog={renderDialog} />
       ))}
     </>
   );
+}
+
+/**
+ * The pages another page hides whole: below a page that is shown and has finished coming in.
+ * They stay mounted (and keep their state) but are neither drawn nor read out, so a long list
+ * beneath costs the page on top nothing. A page that starts to leave uncovers the one below
+ * at once, so it is there while the top one plays its way out.
+ */
+export function coveredPages(entries: readonly StackEntry[], settled: ReadonlySet<number>): Set<number> {
+  const covered = new Set<number>();
+  let hidden = false;
+  for (let i = entries.length - 1; i >= 0; i--) {
+    const entry = entries[i]!;
+    if (entry.kind !== 'page') continue;
+    if (hidden) covered.add(entry.id);
+    else if (entry.phase === 'shown' && settled.has(entry.id)) hidden = true;
+  }
+  return covered;
+}
+
+/** The ids of the entries shown for at least their transition's time. */
+function useSettledPages(entries: readonly StackEntry[]): ReadonlySet<number> {
+  const [settled, setSettled] = useState<ReadonlySet<number>>(() => new Set(entries.slice(0, 1).map((entry) => entry.id)));
+  useEffect(() => {
+    const { clock } = platform();
+    const waiting = entries.filter((entry) => entry.phase === 'shown' && !settled.has(entry.id));
+    const timers = waiting.map((entry) =>
+      clock.setTimeout(() => setSettled((now) => new Set([...now, entry.id])), TRANSITION_MS),
+    );
+    return () => timers.forEach((timer) => clock.cancel(timer));
+  }, [entries, settled]);
+  return settled;
 }
 
 function EntryView({
   stack,
   entry,
   depth,
+  covered,
   renderDialog,
 }: {
   stack: PageStack;
   entry: StackEntry;
   depth: number;
+  covered: boolean;
   renderDialog: (entry: StackEntry) => ReactNode;
 }) {
   const context = useMemo(() => ({ stack, entryId: entry.id }), [stack, entry.id]);
@@ -56,7 +91,7 @@ function EntryView({
       <Suspense fallback={null}>{renderDialog(entry)}</Suspense>
     ) : (
       <div
-        className={`page-layer transition-${entry.transition} ${entry.phase === 'leaving' ? 'page-leaving' : 'page-entering'}`}
+        className={`page-layer transition-${entry.transition} ${entry.phase === 'leaving' ? 'page-leaving' : 'page-entering'}${covered ? ' page-covered' : ''}`}
         style={{ zIndex: depth }}
         data-page-entry={entry.id}
         aria-hidden={entry.phase === 'leaving' ? true : undefined}
