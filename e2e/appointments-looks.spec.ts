@@ -1,32 +1,12 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test } from '@playwright/test';
 import { AppointmentsScreen } from './pages/appointments';
 import { HomeScreen } from './pages/home-page';
 import { blockingViolations } from './support/accessibility';
+import { lookVariants, shoot } from './support/looks';
 
 test.use({ viewport: { width: 360, height: 740 } });
 
-/** Where the screenshots go when asked for (SHOTS_DIR); they are looked at by eye. */
-const shotsDir = process.env.SHOTS_DIR;
-
-/** Lets transitions end (a looping animation elsewhere is waited for a short while only). */
-async function settle(page: Page): Promise<void> {
-  await page
-    .waitForFunction(() => document.getAnimations().every((animation) => animation.playState !== 'running'), undefined, { timeout: 3000 })
-    .catch(() => undefined);
-}
-
-async function shoot(page: Page, name: string): Promise<void> {
-  await settle(page);
-  if (shotsDir) await page.screenshot({ path: `${shotsDir}/${name}.png` });
-}
-
-const variants = [
-  { name: 'en-light', language: 'en', dark: false },
-  { name: 'en-dark', language: 'en', dark: true },
-  { name: 'ar-light', language: 'ar', dark: false },
-] as const;
-
-for (const variant of variants) {
+for (const variant of lookVariants) {
   test(`the appointments page and form read well (${variant.name})`, async ({ page, context }) => {
     await context.grantPermissions(['notifications']);
     await page.clock.install({ time: new Date('2026-03-02T08:00:00') });

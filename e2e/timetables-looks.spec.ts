@@ -2,17 +2,9 @@ import { expect, test, type Page } from '@playwright/test';
 import { HomeScreen } from './pages/home-page';
 import { TimetableScreens } from './pages/timetables';
 import { blockingViolations } from './support/accessibility';
+import { lookVariants, shoot as shootOnce } from './support/looks';
 
 test.use({ viewport: { width: 360, height: 740 } });
-
-/** Where the screenshots go when asked for (SHOTS_DIR); they are looked at by eye. */
-const shotsDir = process.env.SHOTS_DIR;
-
-async function settle(page: Page): Promise<void> {
-  await page
-    .waitForFunction(() => document.getAnimations().every((animation) => animation.playState !== 'running'), undefined, { timeout: 3000 })
-    .catch(() => undefined);
-}
 
 /** Waits for the message bars to go, so they hide nothing and measure nothing. */
 async function messagesGone(page: Page): Promise<void> {
@@ -21,17 +13,10 @@ async function messagesGone(page: Page): Promise<void> {
 
 async function shoot(page: Page, name: string): Promise<void> {
   await messagesGone(page);
-  await settle(page);
-  if (shotsDir) await page.screenshot({ path: `${shotsDir}/${name}.png` });
+  await shootOnce(page, name);
 }
 
-const variants = [
-  { name: 'en-light', language: 'en', dark: false },
-  { name: 'en-dark', language: 'en', dark: true },
-  { name: 'ar-light', language: 'ar', dark: false },
-] as const;
-
-for (const variant of variants) {
+for (const variant of lookVariants) {
   test(`the timetable grid stays legible on a phone (${variant.name})`, async ({ page, context }) => {
     await context.grantPermissions(['notifications']);
     await page.clock.install({ time: new Date('2026-03-02T08:00:00') });

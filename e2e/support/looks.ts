@@ -1,0 +1,24 @@
+import type { Page } from '@playwright/test';
+
+/** Where the screenshots go when asked for (SHOTS_DIR); they are looked at by eye. */
+export const shotsDir = process.env.SHOTS_DIR;
+
+/** The three looks every screen is checked in. */
+export const lookVariants = [
+  { name: 'en-light', language: 'en', dark: false },
+  { name: 'en-dark', language: 'en', dark: true },
+  { name: 'ar-light', language: 'ar', dark: false },
+] as const;
+
+/** Lets transitions end (a looping animation elsewhere is waited for a short while only). */
+export async function settle(page: Page): Promise<void> {
+  await page
+    .waitForFunction(() => document.getAnimations().every((animation) => animation.playState !== 'running'), undefined, { timeout: 3000 })
+    .catch(() => undefined);
+}
+
+/** A screenshot once the screen holds still, when SHOTS_DIR asks for them. */
+export async function shoot(page: Page, name: string): Promise<void> {
+  await settle(page);
+  if (shotsDir) await page.screenshot({ path: `${shotsDir}/${name}.png` });
+}
