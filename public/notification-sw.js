@@ -170,14 +170,24 @@ async function _handlePackground(message, id) {
       data: { id, title: content.title, body: content.body, payload: {}, push: { ...message, notificationId: id } },
       actions: content.alarm ? [STOP_ALARM_BUTTON] : [],
     })
-    .catch((error) => print(`notifications: push ${id} could not be shown: ${error}`));
+    .then(
+      () => true,
+      (error) => {
+        print(`notifications: push ${id} could not be shown: ${error}`);
+        return false;
+      },
+    );
   if (content.alarm) {
     print('start alarm ******');
     startAlarm();
   }
   registerAlarmPort();
-  await shown;
-  print(`push: notification ${id} shown`);
+  if (await shown) {
+    print(`push: notification ${id} shown`);
+    return;
+  }
+  // Without its notification nothing could stop the alarm: it stops here instead.
+  if (content.alarm) stopRingtone();
 }
 
 /** Hands the message to a visible tab whose app listens; answers whether one took it. */

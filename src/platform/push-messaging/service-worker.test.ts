@@ -46,6 +46,8 @@ class WorkerScope {
   readonly opened: string[] = [];
   readonly lines: string[] = [];
   clients: FakeClient[] = [];
+  /** The browser refuses to show notifications (permission taken back). */
+  failShow = false;
   private readonly handlers = new Map<string, ((event: unknown) => void)[]>();
   private readonly pending: Promise<unknown>[] = [];
 
@@ -55,6 +57,7 @@ class WorkerScope {
       skipWaiting: () => undefined,
       registration: {
         showNotification: async (title: string, options: Shown['options']) => {
+          if (this.failShow) throw new Error('notifications are not allowed');
           this.shown.push({ title, options });
         },
         getNotifications: async () => this.shown.map((n) => ({ tag: n.options.tag, title: n.title })),
@@ -163,6 +166,15 @@ describe('push messages in the service worker, with no tab of the app open', () 
     const ids = [...first.shown, ...restarted.shown].map((n) => Number(n.options.tag));
     expect(new Set(ids).size).toBe(4);
     for (const id of ids) expect(id >= 1 && id <= PUSH_ID_COUNT && Number.isInteger(id)).toBe(true);
+  });
+
+  it('an alarm whose notification cannot be shown stops ringing, since nothing else could stop it', async () => {
+    const ringtone = listen(WORKER_RINGTONE_CHANNEL);
+    const worker = new WorkerScope();
+    worker.failShow = true;
+    await worker.push(JSON.stringify({ title: 'A', alarm: 'true' }));
+    await expect.poll(() => ringtone).toEqual([{ kind: 'play' }, { kind: 'stop' }]);
+    expect(worker.lines.some((line) => line.startsWith('push: notification'))).toBe(false);
   });
 
   it('rings through an open tab, registers the alarm port once, and "stop" on it stops the ringing', async () => {
