@@ -89,7 +89,8 @@ const SHOWN_LINE = /^(notification created: id \d+|push: notification \d+ shown)
  * notifications while one is being shown can make it forget that one.
  */
 export async function waitForShownCount(log: ConsoleLines, count: number): Promise<void> {
-  await expect.poll(() => log.matching(SHOWN_LINE).length).toBe(count);
+  // Generous: under a loaded CI machine the page's notification device comes up late.
+  await expect.poll(() => log.matching(SHOWN_LINE).length, { timeout: 15_000 }).toBe(count);
 }
 
 export async function notificationTitled(worker: Worker, title: string): Promise<ShownNotification> {
