@@ -47,12 +47,26 @@ export class PushDelivery {
     private readonly registrationId: string,
   ) {}
 
+  /**
+   * Waits for the app's registration to have an activated worker: a push the browser delivers
+   * while the worker still installs is dropped, and the app may be on screen before then.
+   */
   static async open(page: Page, origin: string): Promise<PushDelivery> {
     const session = await page.context().newCDPSession(page);
+    const ours = new Set<string>();
+    const activated = new Set<string>();
     const found = new Promise<string>((resolve) => {
+      const settle = () => {
+        const ready = [...ours].find((id) => activated.has(id));
+        if (ready) resolve(ready);
+      };
       session.on('ServiceWorker.workerRegistrationUpdated', ({ registrations }) => {
-        const mine = registrations.find((r) => r.scopeURL.startsWith(origin) && !r.isDeleted);
-        if (mine) resolve(mine.registrationId);
+        for (const r of registrations) if (r.scopeURL.startsWith(origin) && !r.isDeleted) ours.add(r.registrationId);
+        settle();
+      });
+      session.on('ServiceWorker.workerVersionUpdated', ({ versions }) => {
+        for (const v of versions) if (v.status === 'activated') activated.add(v.registrationId);
+        settle();
       });
     });
     await session.send('ServiceWorker.enable');
