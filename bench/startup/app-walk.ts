@@ -1,7 +1,7 @@
 // Walks the app as a user would, each step traced: open each page of the drawer, and scroll the
 // task list. A step whose way in is missing (a page not built yet) is skipped with its reason.
 import { readFileSync } from 'node:fs';
-import type { Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 import { traceFrames, type FrameFigures } from './frame-trace';
 import type { ThrottledPage } from './throttled-profile';
 
@@ -24,11 +24,15 @@ const english = JSON.parse(readFileSync(new URL('../../public/lang/en.json', imp
 const textOf = (key: string): string => english[key] ?? key;
 
 const LAYERS = '.page-layer.page-entering';
+// Checks run in the page's main thread: polled now and then, not at every frame, so the trace
+// holds the app's own work rather than the walker's.
+const POLL_MS = 100;
 
 /** Waits until no Web Animation runs (Ionic's menu and our page transitions are animations). */
 async function settle(page: Page): Promise<void> {
   await page.waitForFunction(() => document.getAnimations().every((animation) => animation.playState !== 'running'), undefined, {
     timeout: OPEN_MS,
+    polling: POLL_MS,
   });
 }
 
@@ -41,14 +45,14 @@ async function pushedPageShown(page: Page, below: number): Promise<void> {
       return layers.length > count && top !== undefined && top.querySelector('.page-loading') === null;
     },
     below,
-    { timeout: OPEN_MS },
+    { timeout: OPEN_MS, polling: POLL_MS },
   );
   await settle(page);
 }
 
 async function back(page: Page, to: number): Promise<void> {
   await page.goBack();
-  await page.waitForFunction((count) => document.querySelectorAll('.page-layer.page-entering').length <= count, to, { timeout: OPEN_MS });
+  await page.waitForFunction((count) => document.querySelectorAll('.page-layer.page-entering').length <= count, to, { timeout: OPEN_MS, polling: POLL_MS });
   await settle(page);
 }
 
@@ -63,12 +67,19 @@ async function openDrawer(page: Page): Promise<boolean> {
   return drawer.isVisible();
 }
 
-/** Traces from the tap to the page shown (and a little after), then goes back. */
-async function tracedOpen(t: ThrottledPage, name: string, tap: () => Promise<void>): Promise<WalkStep> {
+/**
+ * Traces from the tap to the page shown (and a little after), then goes back. The tap is a bare
+ * press at the control's place, found before the trace: a locator's click would search the whole
+ * document and test the hit inside the page, work no user's tap costs.
+ */
+async function tracedOpen(t: ThrottledPage, name: string, control: Locator): Promise<WalkStep> {
   const below = await t.page.locator(LAYERS).count();
   try {
+    await control.scrollIntoViewIfNeeded();
+    const box = await control.boundingBox();
+    if (!box) throw new Error('the control is not on screen');
     const figures = await traceFrames(t.cdp, async () => {
-      await tap();
+      await t.page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
       await pushedPageShown(t.page, below);
       await t.page.waitForTimeout(AFTER_OPEN_MS);
     });
@@ -93,7 +104,7 @@ export async function walkDrawerPages(t: ThrottledPage): Promise<WalkStep[]> {
       steps.push({ name, skipped: 'no such drawer entry' });
       continue;
     }
-    steps.push(await tracedOpen(t, name, () => tile.first().click()));
+    steps.push(await tracedOpen(t, name, tile.first()));
   }
   return steps;
 }

@@ -7,6 +7,8 @@ import { dayNumber } from '../days/calendar-day';
 
 type Place = { task: string; day: number };
 
+const WALK_STRETCH = 2000;
+
 /**
  * The work log's entries by task and calendar day, so a look-up costs one map read instead
  * of a scan of the whole history. Built once per open box and kept exact by the box's change
@@ -21,7 +23,7 @@ export class WorkLogIndex {
   /** Day numbers by instant, local and UTC apart: filled entries share a few hundred midnights among many thousands. */
   private readonly dayOfInstant = { local: new Map<number, number>(), utc: new Map<number, number>() };
 
-  constructor(box: Box) {
+  constructor(private readonly box: Box) {
     box.notifier.events.subscribe((event) => {
       this.remove(event.key);
       if (!event.deleted) this.add(event.key, event.value);
@@ -52,12 +54,16 @@ export class WorkLogIndex {
 
   /**
    * The keys of the entries whose calendar day lies from `first` to `last`, both included, in
-   * key order: a period costs its own entries, not a walk over the whole history.
+   * key order. A short period sorts its own entries; a long one (a month of a thousand tasks)
+   * walks the box's keys, already in order, and `pause` between stretches lets frames in.
    */
-  keysOfDays(first: number, last: number): BoxKey[] {
-    const keys: BoxKey[] = [];
+  async keysOfDays(first: number, last: number, pause: () => Promise<void> = async () => {}): Promise<BoxKey[]> {
+    const days: Set<BoxKey>[] = [];
+    let count = 0;
     const take = (day: number, dayKeys: Set<BoxKey>) => {
-      if (day >= first && day <= last) for (const key of dayKeys) keys.push(key);
+      if (day < first || day > last) return;
+      days.push(dayKeys);
+      count += dayKeys.size;
     };
     if (last - first + 1 <= this.byDay.size) {
       for (let day = first; day <= last; day++) {
@@ -67,7 +73,19 @@ export class WorkLogIndex {
     } else {
       for (const [day, dayKeys] of this.byDay) take(day, dayKeys);
     }
-    return keys.sort(defaultKeyComparator);
+    const all = this.box.keys;
+    if (count * Math.log2(count + 1) < all.length) {
+      const keys: BoxKey[] = [];
+      for (const dayKeys of days) for (const key of dayKeys) keys.push(key);
+      return keys.sort(defaultKeyComparator);
+    }
+    const keys: BoxKey[] = [];
+    for (let i = 0; i < all.length; i++) {
+      if (i % WALK_STRETCH === 0) await pause();
+      const day = this.placeOf.get(all[i]!)?.day;
+      if (day !== undefined && day >= first && day <= last) keys.push(all[i]!);
+    }
+    return keys;
   }
 
   private add(key: BoxKey, value: unknown): void {

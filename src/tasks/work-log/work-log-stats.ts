@@ -1,6 +1,7 @@
 import { WorkLogModel } from '../../records/models/work-log-model';
 import { failed, succeeded, type OperationResult } from '../../records/operation-result';
 import { WorkLogRecord } from '../../records/records/work-log-record';
+import { timeSlices } from '../../platform/clock/time-slices';
 import type { DateTime } from '../../storage/format/date-time';
 import { dayNumber } from '../days/calendar-day';
 import { storedTask } from '../repository/stored-task';
@@ -18,6 +19,8 @@ export type PeriodSummary = {
   taskNotComplete: number;
   listDayTime: MinutesPoint[];
 };
+
+const READ_SLICE_MS = 8;
 
 function isFinished(model: WorkLogModel): boolean {
   return typeof model.percent === 'number' && model.percent >= 1.0;
@@ -64,10 +67,15 @@ export const WorkLogStats = {
     const box = await openWorkLogBox(services);
     const index = workLogIndexOf(box);
     const list: WorkLogModel[] = [];
-    for (const key of index.keysOfDays(dayNumber(start), dayNumber(end))) {
-      const entry = box.get(key);
+    // A long period holds tens of thousands of entries: read in slices so the page stays drawn.
+    const slices = timeSlices(services.clock, READ_SLICE_MS);
+    const keys = await index.keysOfDays(dayNumber(start), dayNumber(end), () => slices.pause());
+    for (let i = 0; i < keys.length; i++) {
+      if (i % 500 === 0) await slices.pause();
+      const entry = box.get(keys[i]!);
       if (entry instanceof WorkLogRecord) list.push(new WorkLogModel({ ...entry }));
     }
+    await slices.pause();
     return WorkLogStats.summarize(list, services.debugPrint);
   },
 

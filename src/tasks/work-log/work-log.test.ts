@@ -9,6 +9,8 @@ import { days, settle, TaskWorld } from '../test-support/task-world';
 import { WORK_LOG_BOX } from '../task-services';
 import { WorkLogRepository } from './work-log-repository';
 import { WorkLogStats } from './work-log-stats';
+import { workLogIndexOf } from './work-log-index';
+import { dayNumber } from '../days/calendar-day';
 
 afterAll(() => {
   process.env.TZ = previousZone;
@@ -169,6 +171,19 @@ describe('WorkLogStats.loadPeriod', () => {
     const summary = await WorkLogStats.loadPeriod(at(28), at(29), world.services);
     expect(summary.listDayTime.map((p) => [p.day.day, p.minutes])).toEqual([[29, 6], [28, 5]]);
     expect([summary.totalTask, summary.taskComplete]).toEqual([3, 1]);
+  });
+
+  // With other days filling the box, the day's few entries are sorted; alone, the box's keys are walked.
+  it.each([
+    { name: 'texts by UTF-16 code units: astral characters before U+E000', keys: ['\uE000', '\u{1F600}', 'b', 'a'], order: ['a', 'b', '\u{1F600}', '\uE000'] },
+    { name: 'ints by value, before every text', keys: ['a', 10, 9], order: [9, 10, 'a'] },
+  ].flatMap((c) => [0, 40].map((otherDays) => ({ ...c, otherDays }))))('lists a day of entries in the box key order: $name, $otherDays entries on other days', async ({ keys, order, otherDays }) => {
+    world = new TaskWorld(MONDAY_29);
+    const box = await world.workLog();
+    const others = Array.from({ length: otherDays }, (_, i) => [`other-${i}`, entry('other', at(27), 0, 60)] as const);
+    await box.putAll(new Map([...keys.map((key) => [key, entry(String(key), at(29), 0, 60)] as const), ...others]));
+    const day = dayNumber(at(29));
+    expect(await workLogIndexOf(box).keysOfDays(day, day)).toEqual(order);
   });
 
   it('counts finished entries and sums minutes per calendar day', () => {
