@@ -106,6 +106,35 @@ describe("the Today page's tasks", () => {
   });
 
   it.each([
+    { direction: 'left to right', scrolled: 14_000 },
+    { direction: 'right to left', scrolled: -14_000 },
+  ])('a day of a thousand tasks draws only the cards near the screen, and follows the strip ($direction)', async ({ scrolled }) => {
+    useWorld(DateTime.local(2026, 3, 4, 10));
+    await world.store('a', { title: 'Task', date: DateTime.local(2026, 3, 4, 8), targetDate: days('2026-03-04') });
+    const stored = (await world.task('a'))!;
+    const tasks = Array.from({ length: 1000 }, (_, i) => new TaskModel({ ...stored, title: `Task ${i}`, idKey: `t${i}` }));
+    mount(<TodayTasksSection tasks={tasks} />);
+    const strip = screen.getByTestId('today-tasks');
+    const drawn = () => cardTitles().map((label) => Number(/^Task (\d+),/.exec(label)![1]));
+    const spacers = () => [...strip.querySelectorAll<HTMLElement>('.today-tasks-spacer')].map((spacer) => spacer.style.width);
+
+    Object.defineProperty(strip, 'clientWidth', { value: 390, configurable: true });
+    await act(async () => void strip.dispatchEvent(new Event('scroll')));
+    await vi.waitFor(() => expect(drawn()[0]).toBe(0));
+    expect(drawn().length).toBeLessThan(20);
+    expect(spacers()).toEqual([`${(1000 - drawn().length) * 140}px`]);
+
+    // 14,000 px from the strip's start, past a hundred cards of 140 px.
+    Object.defineProperty(strip, 'scrollLeft', { value: scrolled, configurable: true });
+    await act(async () => void strip.dispatchEvent(new Event('scroll')));
+    await vi.waitFor(() => expect(drawn()).toContain(99));
+    const [first, last] = [drawn()[0]!, drawn().at(-1)!];
+    expect(drawn()).toEqual(Array.from({ length: last - first + 1 }, (_, i) => first + i));
+    expect(first).toBeGreaterThan(80);
+    expect(spacers()).toEqual([`${first * 140}px`, `${(999 - last) * 140}px`]);
+  });
+
+  it.each([
     [0, 15, '00:15'],
     [0, 0, '00:00'],
     [12, 5, '12:05'],

@@ -1,9 +1,11 @@
+import { useRef } from 'react';
 import type { TaskModel } from '../../records/models/task-model';
 import { Icon } from '../../shell/icons/icon';
 import { textForm } from '../../shell/views/page-header';
 import { clockText } from '../screens/task-texts';
 import { useOpenTaskList } from './open-task-list';
 import { taskProgress } from './task-progress';
+import { useStripWindow } from './use-strip-window';
 import './today.css';
 
 const DONE_ICON = 0xe159;
@@ -22,11 +24,16 @@ export type TodayTasksSectionProps = { tasks: readonly TaskModel[] };
  */
 export function TodayTasksSection({ tasks }: TodayTasksSectionProps) {
   const onOpen = useOpenTaskList();
+  const strip = useRef<HTMLDivElement>(null);
+  // A day may hold a thousand tasks: only the cards near the screen are drawn, spacers keep the width.
+  const cards = useStripWindow(strip, tasks.length, '.today-task-card');
   return (
-    <div className="today-tasks-strip" data-testid="today-tasks">
-      {tasks.map((task) => (
+    <div className="today-tasks-strip" data-testid="today-tasks" ref={strip}>
+      {cards.first > 0 && <div className="today-tasks-spacer" style={{ width: cards.first * cards.pitch }} aria-hidden="true" />}
+      {tasks.slice(cards.first, cards.last).map((task) => (
         <TaskCard key={task.idKey} task={task} onOpen={onOpen} />
       ))}
+      {cards.last < tasks.length && <div className="today-tasks-spacer" style={{ width: (tasks.length - cards.last) * cards.pitch }} aria-hidden="true" />}
     </div>
   );
 }

@@ -1,0 +1,66 @@
+import { useEffect, useRef, useState, type RefObject } from 'react';
+import { windowFor } from '../screens/task-list/use-card-window';
+
+/** A card's width with its margins, until one drawn card is measured. */
+const ESTIMATED_PITCH = 140;
+
+export type StripWindow = { first: number; last: number; pitch: number };
+
+type StripPlace = { into: number; width: number; pitch: number };
+
+/**
+ * Which of `count` equal cards of a sideways strip to draw: those within its width, plus a
+ * margin each side. `cardSelector` finds a drawn card, whose width with its margins stands for all.
+ * In right-to-left the strip scrolls to negative offsets; the distance from its start is what counts.
+ */
+export function useStripWindow(strip: RefObject<HTMLElement | null>, count: number, cardSelector: string): StripWindow {
+  const [view, setView] = useState<StripPlace>({ into: 0, width: window.innerWidth || 390, pitch: ESTIMATED_PITCH });
+  const countRef = useRef(count);
+  countRef.current = count;
+  const update = useRef<() => void>(() => undefined);
+
+  useEffect(() => {
+    const element = strip.current;
+    if (!element) return;
+    let frame = 0;
+    const measure = () => {
+      frame = 0;
+      const card = element.querySelector<HTMLElement>(cardSelector);
+      let pitch = ESTIMATED_PITCH;
+      if (card && card.offsetWidth > 0) {
+        const style = getComputedStyle(card);
+        pitch = card.offsetWidth + (parseFloat(style.marginLeft) || 0) + (parseFloat(style.marginRight) || 0);
+      }
+      const padding = parseFloat(getComputedStyle(element).paddingInlineStart) || 0;
+      const next = { into: Math.abs(element.scrollLeft) - padding, width: element.clientWidth, pitch };
+      // Scrolling within the drawn cards draws nothing anew.
+      setView((current) => (sameWindow(countRef.current, current, next) ? current : next));
+    };
+    const schedule = () => {
+      if (!frame) frame = requestAnimationFrame(measure);
+    };
+    update.current = schedule;
+    element.addEventListener('scroll', schedule, { passive: true });
+    window.addEventListener('resize', schedule);
+    schedule();
+    return () => {
+      if (frame) cancelAnimationFrame(frame);
+      element.removeEventListener('scroll', schedule);
+      window.removeEventListener('resize', schedule);
+    };
+  }, [strip, cardSelector]);
+
+  // A new count (a task added or gone, the day turned) asks for the window anew.
+  useEffect(() => {
+    update.current();
+  }, [count]);
+
+  return { ...windowFor(count, view.pitch, view.into, view.width), pitch: view.pitch };
+}
+
+function sameWindow(count: number, a: StripPlace, b: StripPlace): boolean {
+  if (a.pitch !== b.pitch) return false;
+  const x = windowFor(count, a.pitch, a.into, a.width);
+  const y = windowFor(count, b.pitch, b.into, b.width);
+  return x.first === y.first && x.last === y.last;
+}
