@@ -15,15 +15,17 @@ const options = { apiKey: 'A'.repeat(39), appId: '1:2:web:3', messagingSenderId:
 let permission: NotificationPermission;
 const requestPermission = vi.fn(async () => permission);
 let fromWorker: ((event: { data: unknown; ports: MessagePort[] }) => void) | null = null;
+const register = vi.fn(async (_url: string) => ({ scope: '/' }));
 
 beforeEach(() => {
   sdk.getToken.mockClear();
   requestPermission.mockClear();
+  register.mockClear();
   vi.stubGlobal('Notification', { get permission() { return permission; }, requestPermission });
   Object.defineProperty(navigator, 'serviceWorker', {
     configurable: true,
     value: {
-      register: async () => ({ scope: '/' }),
+      register,
       addEventListener: (_type: string, listener: typeof fromWorker) => (fromWorker = listener),
       controller: null,
     },
@@ -54,6 +56,17 @@ describe('the browser push token', () => {
     const push = createWebPushMessaging({ clock: new FakeClock(), cloudOptions: options, webPushKey: 'KEY', debugPrint: (line) => lines.push(line) });
     expect(await push.token()).toBeNull();
     expect(lines).toEqual(['push: no token: Error: messaging/token-subscribe-failed']);
+  });
+
+  it('registers the worker once over several token reads, and again after a failed registration', async () => {
+    permission = 'granted';
+    const push = createWebPushMessaging({ clock: new FakeClock(), cloudOptions: options, webPushKey: 'KEY', debugPrint: () => {} });
+    register.mockRejectedValueOnce(new Error('SecurityError'));
+    expect(await push.token()).toBeNull();
+    expect(await push.token()).toBe('web-token');
+    expect(await push.token()).toBe('web-token');
+    expect(register).toHaveBeenCalledTimes(2);
+    expect(register).toHaveBeenCalledWith('/notification-sw.js');
   });
 
   it('asks the user only when called, and answers what the user chose', async () => {

@@ -36,6 +36,18 @@ export function createWebPushMessaging(options: WebPushOptions): PushMessaging {
     if (data.type === PUSH_RECEIVED_MESSAGE) return (listening[PUSH_RECEIVED_MESSAGE] ?? 0) > 0;
     return undefined;
   });
+  // One registration for every token read: registering anew each time restarts the worker's update check.
+  let registration: Promise<ServiceWorkerRegistration> | null = null;
+  const workerRegistration = (): Promise<ServiceWorkerRegistration> => {
+    if (!registration) {
+      const attempt = navigator.serviceWorker.register(NOTIFICATION_WORKER_URL);
+      registration = attempt;
+      attempt.catch(() => {
+        if (registration === attempt) registration = null;
+      });
+    }
+    return registration;
+  };
   const ofType = (type: string) =>
     new Observable<PushMessage>((subscriber) => {
       listening[type] = (listening[type] ?? 0) + 1;
@@ -64,8 +76,7 @@ export function createWebPushMessaging(options: WebPushOptions): PushMessaging {
         const [{ getApp, getApps, initializeApp }, messaging] = await Promise.all([import('firebase/app'), import('firebase/messaging')]);
         if (!(await messaging.isSupported())) return null;
         const app = getApps().length > 0 ? getApp() : initializeApp({ ...cloudOptions });
-        const registration = await navigator.serviceWorker.register(NOTIFICATION_WORKER_URL);
-        const token = await messaging.getToken(messaging.getMessaging(app), { vapidKey: webPushKey, serviceWorkerRegistration: registration });
+        const token = await messaging.getToken(messaging.getMessaging(app), { vapidKey: webPushKey, serviceWorkerRegistration: await workerRegistration() });
         return token || null;
       } catch (error) {
         debugPrint(`push: no token: ${String(error)}`);
