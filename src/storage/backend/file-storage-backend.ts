@@ -94,7 +94,7 @@ export class FileStorageBackend implements StorageBackend {
       throw this.failure('read', err);
     }
     this.writeOffset = bytes.length;
-    const bad = FrameHelper.framesFromBytes(bytes, keystore, registry);
+    const bad = await FrameHelper.framesFromBytesInTurns(bytes, keystore, registry);
     if (bad >= 0) {
       this.loadRepair = await recoverDamagedTail({ fileSystem: this.fileSystem, file, files: this.files, name: this.name, bytes, offset: bad });
       this.writeOffset = bad;

@@ -46,6 +46,15 @@ export class Box<V = unknown> extends BoxBase {
     return this.keystore.frameAt(index).value as V;
   }
 
+  /**
+   * Every key with its stored value, in no particular order (a copy of the list). Cheaper than
+   * `keys` and `values` on a box just opened, whose keys are put in order on first need.
+   */
+  entriesInAnyOrder(): [BoxKey, V][] {
+    this.checkOpen();
+    return this.keystore.framesInAnyOrder().map((frame) => [frame.key, frame.value as V]);
+  }
+
   /** All values in key order (a copy of the list; the values themselves are the stored objects). */
   get values(): V[] {
     this.checkOpen();

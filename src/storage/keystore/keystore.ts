@@ -78,6 +78,11 @@ export class Keystore {
     return this.entries.valuesArray();
   }
 
+  /** Frames in no particular order, copied: no sorting of keys that arrived out of order. */
+  framesInAnyOrder(): Frame[] {
+    return [...this.entries.unorderedValues()];
+  }
+
   /** Frames made obsolete (replaced or removed) since creation or the last reset. */
   get deletedEntries(): number {
     return this.deleted;

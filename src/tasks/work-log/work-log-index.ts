@@ -1,3 +1,5 @@
+import { timeSlices } from '../../platform/clock/time-slices';
+import type { Clock } from '../../platform/clock/types';
 import { WorkLogRecord } from '../../records/records/work-log-record';
 import type { Box } from '../../storage/database/box';
 import type { BoxKey } from '../../storage/format/box-key';
@@ -7,7 +9,12 @@ import { dayNumber } from '../days/calendar-day';
 
 type Place = { task: string; day: number };
 
-const WALK_STRETCH = 2000;
+/** Entries between two looks at the clock while the index is built. */
+const STRETCH = 2000;
+/** How long a stretch of that work may hold the thread. */
+const SLICE_MS = 8;
+
+type Pause = () => Promise<void>;
 
 /**
  * The work log's entries by task and calendar day, so a look-up costs one map read instead
@@ -15,6 +22,29 @@ const WALK_STRETCH = 2000;
  * events, which also report the rollback of a failed write.
  */
 export class WorkLogIndex {
+  /**
+   * Builds the index in slices (a year of log is over a hundred thousand entries), from the
+   * entries in any order so the box need not sort its keys. A key the box changes meanwhile is
+   * taken from its event, not from the older copy being walked.
+   */
+  static async build(box: Box, pause: Pause): Promise<WorkLogIndex> {
+    const index = new WorkLogIndex();
+    let changedMeanwhile: Set<BoxKey> | null = new Set();
+    box.notifier.events.subscribe((event) => {
+      changedMeanwhile?.add(event.key);
+      index.remove(event.key);
+      if (!event.deleted) index.add(event.key, event.value);
+    });
+    const entries = box.entriesInAnyOrder();
+    for (let i = 0; i < entries.length; i++) {
+      if (i % STRETCH === 0) await pause();
+      const [key, value] = entries[i]!;
+      if (!changedMeanwhile.has(key)) index.add(key, value);
+    }
+    changedMeanwhile = null;
+    return index;
+  }
+
   /** task -> day -> the key of that task's entry of that day, or its keys when there are several. */
   private readonly byTask = new Map<string, Map<number, BoxKey | BoxKey[]>>();
   private readonly placeOf = new Map<BoxKey, Place>();
@@ -23,15 +53,7 @@ export class WorkLogIndex {
   /** Day numbers by instant, local and UTC apart: filled entries share a few hundred midnights among many thousands. */
   private readonly dayOfInstant = { local: new Map<number, number>(), utc: new Map<number, number>() };
 
-  constructor(private readonly box: Box) {
-    box.notifier.events.subscribe((event) => {
-      this.remove(event.key);
-      if (!event.deleted) this.add(event.key, event.value);
-    });
-    const keys = box.keys;
-    const values = box.values;
-    for (let i = 0; i < keys.length; i++) this.add(keys[i]!, values[i]);
-  }
+  private constructor() {}
 
   /** The first key, in key order, of the task's entries on that calendar day. */
   find(task: string, day: number): BoxKey | null {
@@ -54,16 +76,14 @@ export class WorkLogIndex {
 
   /**
    * The keys of the entries whose calendar day lies from `first` to `last`, both included, in
-   * key order. A short period sorts its own entries; a long one (a month of a thousand tasks)
-   * walks the box's keys, already in order, and `pause` between stretches lets frames in.
+   * key order. Each day is sorted on its own, then the days are merged two by two, with
+   * `pause` between stretches: a long period (a year of a thousand tasks) never holds the
+   * thread for the whole sort.
    */
-  async keysOfDays(first: number, last: number, pause: () => Promise<void> = async () => {}): Promise<BoxKey[]> {
-    const days: Set<BoxKey>[] = [];
-    let count = 0;
+  async keysOfDays(first: number, last: number, pause: Pause = async () => {}): Promise<BoxKey[]> {
+    let runs: BoxKey[][] = [];
     const take = (day: number, dayKeys: Set<BoxKey>) => {
-      if (day < first || day > last) return;
-      days.push(dayKeys);
-      count += dayKeys.size;
+      if (day >= first && day <= last) runs.push([...dayKeys].sort(defaultKeyComparator));
     };
     if (last - first + 1 <= this.byDay.size) {
       for (let day = first; day <= last; day++) {
@@ -73,19 +93,15 @@ export class WorkLogIndex {
     } else {
       for (const [day, dayKeys] of this.byDay) take(day, dayKeys);
     }
-    const all = this.box.keys;
-    if (count * Math.log2(count + 1) < all.length) {
-      const keys: BoxKey[] = [];
-      for (const dayKeys of days) for (const key of dayKeys) keys.push(key);
-      return keys.sort(defaultKeyComparator);
+    while (runs.length > 1) {
+      const merged: BoxKey[][] = [];
+      for (let i = 0; i < runs.length; i += 2) {
+        merged.push(i + 1 < runs.length ? mergeRuns(runs[i]!, runs[i + 1]!) : runs[i]!);
+        await pause();
+      }
+      runs = merged;
     }
-    const keys: BoxKey[] = [];
-    for (let i = 0; i < all.length; i++) {
-      if (i % WALK_STRETCH === 0) await pause();
-      const day = this.placeOf.get(all[i]!)?.day;
-      if (day !== undefined && day >= first && day <= last) keys.push(all[i]!);
-    }
-    return keys;
+    return runs[0] ?? [];
   }
 
   private add(key: BoxKey, value: unknown): void {
@@ -130,14 +146,32 @@ export class WorkLogIndex {
   }
 }
 
-const indexes = new WeakMap<Box, WorkLogIndex>();
+/** Two runs in key order as one. */
+function mergeRuns(a: readonly BoxKey[], b: readonly BoxKey[]): BoxKey[] {
+  const out = new Array<BoxKey>(a.length + b.length);
+  let i = 0;
+  let j = 0;
+  let k = 0;
+  while (i < a.length && j < b.length) out[k++] = defaultKeyComparator(a[i]!, b[j]!) <= 0 ? a[i++]! : b[j++]!;
+  while (i < a.length) out[k++] = a[i++]!;
+  while (j < b.length) out[k++] = b[j++]!;
+  return out;
+}
+
+const indexes = new WeakMap<Box, Promise<WorkLogIndex>>();
 
 /** The index of this open box; a box opened anew (after a delete from disk) gets a new one. */
-export function workLogIndexOf(box: Box): WorkLogIndex {
+export function workLogIndexOf(box: Box, clock: Clock): Promise<WorkLogIndex> {
   let index = indexes.get(box);
   if (!index) {
-    index = new WorkLogIndex(box);
-    indexes.set(box, index);
+    const slices = timeSlices(clock, SLICE_MS);
+    const building = WorkLogIndex.build(box, () => slices.pause());
+    index = building;
+    indexes.set(box, building);
+    // A box closed while its index was built gets a new attempt at the next use.
+    building.catch(() => {
+      if (indexes.get(box) === building) indexes.delete(box);
+    });
   }
   return index;
 }

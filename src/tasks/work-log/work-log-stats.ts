@@ -32,7 +32,7 @@ export const WorkLogStats = {
   async deleteTaskWork(taskKey: string, services: TaskServices = taskServices()): Promise<OperationResult> {
     try {
       const box = await openWorkLogBox(services);
-      const keys = workLogIndexOf(box).keysOf(taskKey);
+      const keys = (await workLogIndexOf(box, services.clock)).keysOf(taskKey);
       if (keys.length > 0) await box.deleteAll(keys);
       return succeeded();
     } catch (error) {
@@ -65,7 +65,7 @@ export const WorkLogStats = {
   async loadPeriod(start: DateTime, end: DateTime, services: TaskServices = taskServices()): Promise<PeriodSummary> {
     services.debugPrint('intial');
     const box = await openWorkLogBox(services);
-    const index = workLogIndexOf(box);
+    const index = await workLogIndexOf(box, services.clock);
     const list: WorkLogModel[] = [];
     // A long period holds tens of thousands of entries: read in slices so the page stays drawn.
     const slices = timeSlices(services.clock, READ_SLICE_MS);

@@ -9,7 +9,7 @@ import { days, settle, TaskWorld } from '../test-support/task-world';
 import { WORK_LOG_BOX } from '../task-services';
 import { WorkLogRepository } from './work-log-repository';
 import { WorkLogStats } from './work-log-stats';
-import { workLogIndexOf } from './work-log-index';
+import { WorkLogIndex, workLogIndexOf } from './work-log-index';
 import { dayNumber } from '../days/calendar-day';
 
 afterAll(() => {
@@ -183,7 +183,35 @@ describe('WorkLogStats.loadPeriod', () => {
     const others = Array.from({ length: otherDays }, (_, i) => [`other-${i}`, entry('other', at(27), 0, 60)] as const);
     await box.putAll(new Map([...keys.map((key) => [key, entry(String(key), at(29), 0, 60)] as const), ...others]));
     const day = dayNumber(at(29));
-    expect(await workLogIndexOf(box).keysOfDays(day, day)).toEqual(order);
+    expect(await (await workLogIndexOf(box, world.clock)).keysOfDays(day, day)).toEqual(order);
+  });
+
+  it('merges the days of a period into one key order', async () => {
+    world = new TaskWorld(MONDAY_29);
+    const box = await world.workLog();
+    const spread = [['e', 27], ['a', 29], ['d', 28], ['b', 27], ['f', 29], ['c', 28], ['g', 26]] as const;
+    await box.putAll(new Map(spread.map(([key, day]) => [key, entry(key, at(day), 0, 60)] as const)));
+    const index = await workLogIndexOf(box, world.clock);
+    expect(await index.keysOfDays(dayNumber(at(27)), dayNumber(at(29)))).toEqual(['a', 'b', 'c', 'd', 'e', 'f']);
+  });
+
+  it('an index built while the box changes takes each changed entry from its change', async () => {
+    world = new TaskWorld(MONDAY_29);
+    const box = await world.workLog();
+    await box.putAll(new Map([['a', entry('a', at(29))], ['b', entry('b', at(29))], ['c', entry('c', at(29))]]));
+    let writes: Promise<unknown> | null = null;
+    // The first pause comes before any entry is walked: the walk then meets the older values.
+    const index = await WorkLogIndex.build(box, async () => {
+      writes ??= Promise.all([box.put('b', entry('b', at(28))), box.delete('c'), box.put('d', entry('d', at(29)))]);
+    });
+    await writes;
+    const [today, yesterday] = [dayNumber(at(29)), dayNumber(at(28))];
+    expect(['a', 'b', 'c', 'd'].map((task) => [index.find(task, today), index.find(task, yesterday)])).toEqual([
+      ['a', null],
+      [null, 'b'],
+      [null, null],
+      ['d', null],
+    ]);
   });
 
   it('counts finished entries and sums minutes per calendar day', () => {
