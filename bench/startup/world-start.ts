@@ -21,6 +21,10 @@ const MARKS = [HOME_MARK, TASK_SECTION_MARK, TASK_CARD_MARK];
 const LATER_MARKS_MS = 10_000;
 /** Lets the start-up's background work (reminders, clean-up) finish before the walk. */
 const QUIET_MS = 3_000;
+/** The app's line once the clean-up and the work log's fill have ended: the walk waits for it. */
+const START_UP_DONE = /^start-up: tasks cleaned up and work log filled/;
+/** A build that never prints it is walked anyway, after this long. */
+const START_UP_WAIT_MS = 30_000;
 
 export interface ColdStart {
   /** ms from navigation start, by mark name; a mark never shown is absent. */
@@ -62,8 +66,14 @@ async function coldStart(profile: string, url: string): Promise<ColdStart> {
 async function walk(profile: string, url: string): Promise<WalkStep[]> {
   const t = await openThrottledPage(profile, [shownProbeSource([HOME_MARK])]);
   try {
+    // A year of work log is read behind the first screen for some seconds: the walk measures
+    // pages opened after that, not the start-up's own work.
+    const startUpDone = t.page
+      .waitForEvent('console', { predicate: (message) => START_UP_DONE.test(message.text()), timeout: START_UP_WAIT_MS })
+      .catch(() => undefined);
     await t.page.goto(url);
     await t.page.waitForFunction(markShown(HOME_MARK.name), undefined, { timeout: SHOWN_TIMEOUT_MS });
+    await startUpDone;
     await t.page.waitForTimeout(QUIET_MS);
     const steps = [await scrollTaskList(t)];
     steps.push(...(await walkDrawerPages(t)));

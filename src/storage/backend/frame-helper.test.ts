@@ -31,6 +31,6 @@ describe('decoding a box file in stretches', () => {
     });
     expect(result).toBe(expected);
     expect(stretched.inserted).toEqual(once.inserted);
-    expect(turns).toBe(Math.floor(once.inserted.length / 256));
+    expect(turns).toBe(Math.floor(once.inserted.length / 32));
   });
 });

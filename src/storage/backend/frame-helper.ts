@@ -5,7 +5,7 @@ import { stretches } from './main-thread-turns';
 import type { FrameSink } from './storage-backend';
 
 // Reading the time costs too: it is looked at once per this many frames.
-const FRAMES_PER_CHECK = 256;
+const FRAMES_PER_CHECK = 32;
 
 /** Loads a box file's frames into its Keystore. */
 export class FrameHelper {
