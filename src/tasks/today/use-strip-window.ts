@@ -1,12 +1,10 @@
 import { useEffect, useRef, useState, type RefObject } from 'react';
-import { windowFor } from '../screens/task-list/use-card-window';
+import { sameWindow, windowFor, type WindowPlace } from '../screens/task-list/use-card-window';
 
 /** A card's width with its margins, until one drawn card is measured. */
 const ESTIMATED_PITCH = 140;
 
 export type StripWindow = { first: number; last: number; pitch: number };
-
-type StripPlace = { into: number; width: number; pitch: number };
 
 /**
  * Which of `count` equal cards of a sideways strip to draw: those within its width, plus a
@@ -14,7 +12,7 @@ type StripPlace = { into: number; width: number; pitch: number };
  * In right-to-left the strip scrolls to negative offsets; the distance from its start is what counts.
  */
 export function useStripWindow(strip: RefObject<HTMLElement | null>, count: number, cardSelector: string): StripWindow {
-  const [view, setView] = useState<StripPlace>({ into: 0, width: window.innerWidth || 390, pitch: ESTIMATED_PITCH });
+  const [view, setView] = useState<WindowPlace>({ into: 0, extent: window.innerWidth || 390, step: ESTIMATED_PITCH });
   const countRef = useRef(count);
   countRef.current = count;
   const update = useRef<() => void>(() => undefined);
@@ -32,7 +30,7 @@ export function useStripWindow(strip: RefObject<HTMLElement | null>, count: numb
         pitch = card.offsetWidth + (parseFloat(style.marginLeft) || 0) + (parseFloat(style.marginRight) || 0);
       }
       const padding = parseFloat(getComputedStyle(element).paddingInlineStart) || 0;
-      const next = { into: Math.abs(element.scrollLeft) - padding, width: element.clientWidth, pitch };
+      const next = { into: Math.abs(element.scrollLeft) - padding, extent: element.clientWidth, step: pitch };
       // Scrolling within the drawn cards draws nothing anew.
       setView((current) => (sameWindow(countRef.current, current, next) ? current : next));
     };
@@ -55,12 +53,5 @@ export function useStripWindow(strip: RefObject<HTMLElement | null>, count: numb
     update.current();
   }, [count]);
 
-  return { ...windowFor(count, view.pitch, view.into, view.width), pitch: view.pitch };
-}
-
-function sameWindow(count: number, a: StripPlace, b: StripPlace): boolean {
-  if (a.pitch !== b.pitch) return false;
-  const x = windowFor(count, a.pitch, a.into, a.width);
-  const y = windowFor(count, b.pitch, b.into, b.width);
-  return x.first === y.first && x.last === y.last;
+  return { ...windowFor(count, view.step, view.into, view.extent), pitch: view.step };
 }

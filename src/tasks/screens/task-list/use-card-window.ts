@@ -22,7 +22,7 @@ export function windowFor(count: number, rowHeight: number, scrolledIntoList: nu
  * rows to draw. `rowSelector` finds a drawn row, whose height (with its bottom gap) stands for all.
  */
 export function useCardWindow(list: RefObject<HTMLElement | null>, count: number, rowSelector: string): CardWindow {
-  const [view, setView] = useState<ViewPlace>({ into: 0, height: window.innerHeight || 740, rowHeight: ESTIMATED_ROW });
+  const [view, setView] = useState<WindowPlace>({ into: 0, extent: window.innerHeight || 740, step: ESTIMATED_ROW });
   const countRef = useRef(count);
   countRef.current = count;
   const update = useRef<() => void>(() => undefined);
@@ -47,7 +47,7 @@ export function useCardWindow(list: RefObject<HTMLElement | null>, count: number
       const rows = panel.querySelector<HTMLElement>('[data-card-rows]');
       const rowsTop = rows ? rows.getBoundingClientRect().top - panel.getBoundingClientRect().top : 0;
       const into = scroller.scrollTop - listTop - rowsTop;
-      const next = { into, height: scroller.clientHeight, rowHeight };
+      const next = { into, extent: scroller.clientHeight, step: rowHeight };
       // Scrolling within the drawn rows draws nothing anew.
       setView((current) => (sameWindow(countRef.current, current, next) ? current : next));
     };
@@ -80,14 +80,16 @@ export function useCardWindow(list: RefObject<HTMLElement | null>, count: number
     update.current();
   }, [count]);
 
-  return { ...windowFor(count, view.rowHeight, view.into, view.height), rowHeight: view.rowHeight };
+  return { ...windowFor(count, view.step, view.into, view.extent), rowHeight: view.step };
 }
 
-type ViewPlace = { into: number; height: number; rowHeight: number };
+/** Where a windowed list stands: scrolled `into` it, a view `extent` long, items `step` apart. */
+export type WindowPlace = { into: number; extent: number; step: number };
 
-function sameWindow(count: number, a: ViewPlace, b: ViewPlace): boolean {
-  if (a.rowHeight !== b.rowHeight) return false;
-  const x = windowFor(count, a.rowHeight, a.into, a.height);
-  const y = windowFor(count, b.rowHeight, b.into, b.height);
+/** Whether two places draw the same items of `count`: then nothing need be drawn anew. */
+export function sameWindow(count: number, a: WindowPlace, b: WindowPlace): boolean {
+  if (a.step !== b.step) return false;
+  const x = windowFor(count, a.step, a.into, a.extent);
+  const y = windowFor(count, b.step, b.into, b.extent);
   return x.first === y.first && x.last === y.last;
 }
