@@ -1,12 +1,15 @@
-// A box of a year of entries takes seconds to decode on a slow phone: the loop hands the thread
-// back now and then, so the screen keeps drawing and taps get in while a box opens.
+// A box of a year of entries takes seconds to decode on a slow phone: long loops over entries
+// hand the thread back now and then, so the screen keeps drawing and taps get in meanwhile.
 
-/** How long a stretch of decoding may hold the thread. */
+/** How long a stretch of work may hold the thread. */
 const STRETCH_MS = 8;
 
 const now: () => number = typeof performance !== 'undefined' ? () => performance.now() : () => Date.now();
 
-/** One turn of the event loop, without the clamping that nested timeouts get in a browser. */
+/**
+ * One turn of the event loop, without the clamping that nested timeouts get in a browser nor
+ * the throttling of timers in a hidden tab.
+ */
 function nextTurn(): Promise<void> {
   if (typeof setImmediate === 'function') return new Promise((resolve) => setImmediate(resolve));
   if (typeof MessageChannel === 'function') {
@@ -30,5 +33,13 @@ export function stretches(): () => Promise<void> | undefined {
     return nextTurn().then(() => {
       start = now();
     });
+  };
+}
+
+/** The same as a function to await at every check: it waits only once the stretch has run its time. */
+export function pausingStretches(): () => Promise<void> {
+  const turn = stretches();
+  return async () => {
+    await turn();
   };
 }

@@ -1,6 +1,5 @@
-import { timeSlices } from '../../platform/clock/time-slices';
-import type { Clock } from '../../platform/clock/types';
 import { WorkLogRecord } from '../../records/records/work-log-record';
+import { pausingStretches } from '../../storage/backend/main-thread-turns';
 import type { Box } from '../../storage/database/box';
 import type { BoxKey } from '../../storage/format/box-key';
 import { DateTime } from '../../storage/format/date-time';
@@ -11,8 +10,6 @@ type Place = { task: string; day: number };
 
 /** Entries between two looks at the clock while the index is built. */
 const STRETCH = 2000;
-/** How long a stretch of that work may hold the thread. */
-const SLICE_MS = 8;
 
 type Pause = () => Promise<void>;
 
@@ -161,11 +158,10 @@ function mergeRuns(a: readonly BoxKey[], b: readonly BoxKey[]): BoxKey[] {
 const indexes = new WeakMap<Box, Promise<WorkLogIndex>>();
 
 /** The index of this open box; a box opened anew (after a delete from disk) gets a new one. */
-export function workLogIndexOf(box: Box, clock: Clock): Promise<WorkLogIndex> {
+export function workLogIndexOf(box: Box): Promise<WorkLogIndex> {
   let index = indexes.get(box);
   if (!index) {
-    const slices = timeSlices(clock, SLICE_MS);
-    const building = WorkLogIndex.build(box, () => slices.pause());
+    const building = WorkLogIndex.build(box, pausingStretches());
     index = building;
     indexes.set(box, building);
     // A box closed while its index was built gets a new attempt at the next use.

@@ -55,7 +55,7 @@ export class WorkLogRepository {
   /** The key of the task's first entry, in key order, on the calendar day of `date`; false when none. */
   async findRecordKey(date: DateTime, taskKey: string): Promise<BoxKey | false> {
     const box = await this.openBox();
-    return (await workLogIndexOf(box, this.services.clock)).find(taskKey, dayNumber(date)) ?? false;
+    return (await workLogIndexOf(box)).find(taskKey, dayNumber(date)) ?? false;
   }
 
   /**
@@ -66,7 +66,7 @@ export class WorkLogRepository {
   async addIfMissing(model: WorkLogModel): Promise<void> {
     const record = workLogRecordOf(model);
     const box = await this.openBox();
-    if ((await workLogIndexOf(box, this.services.clock)).find(record.idTask, dayNumber(record.date)) !== null) return;
+    if ((await workLogIndexOf(box)).find(record.idTask, dayNumber(record.date)) !== null) return;
     void box.put(this.services.newId(), record);
   }
 
@@ -85,7 +85,7 @@ export class WorkLogRepository {
     } catch (error) {
       throw new Error(`work log: the boxes could not be opened to fill missing days: ${failureText(error)}`, { cause: error });
     }
-    const index = await workLogIndexOf(log, this.services.clock);
+    const index = await workLogIndexOf(log);
     const now = nowOf(this.services);
     const today = dayNumber(now);
     const memo = fillMemoOf(tasks, log);

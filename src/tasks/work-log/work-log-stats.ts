@@ -1,7 +1,7 @@
 import { WorkLogModel } from '../../records/models/work-log-model';
 import { failed, succeeded, type OperationResult } from '../../records/operation-result';
 import { WorkLogRecord } from '../../records/records/work-log-record';
-import { timeSlices } from '../../platform/clock/time-slices';
+import { pausingStretches } from '../../storage/backend/main-thread-turns';
 import type { DateTime } from '../../storage/format/date-time';
 import { dayNumber } from '../days/calendar-day';
 import { storedTask } from '../repository/stored-task';
@@ -20,8 +20,6 @@ export type PeriodSummary = {
   listDayTime: MinutesPoint[];
 };
 
-const READ_SLICE_MS = 8;
-
 function isFinished(model: WorkLogModel): boolean {
   return typeof model.percent === 'number' && model.percent >= 1.0;
 }
@@ -32,7 +30,7 @@ export const WorkLogStats = {
   async deleteTaskWork(taskKey: string, services: TaskServices = taskServices()): Promise<OperationResult> {
     try {
       const box = await openWorkLogBox(services);
-      const keys = (await workLogIndexOf(box, services.clock)).keysOf(taskKey);
+      const keys = (await workLogIndexOf(box)).keysOf(taskKey);
       if (keys.length > 0) await box.deleteAll(keys);
       return succeeded();
     } catch (error) {
@@ -65,17 +63,17 @@ export const WorkLogStats = {
   async loadPeriod(start: DateTime, end: DateTime, services: TaskServices = taskServices()): Promise<PeriodSummary> {
     services.debugPrint('intial');
     const box = await openWorkLogBox(services);
-    const index = await workLogIndexOf(box, services.clock);
+    const index = await workLogIndexOf(box);
     const list: WorkLogModel[] = [];
     // A long period holds tens of thousands of entries: read in slices so the page stays drawn.
-    const slices = timeSlices(services.clock, READ_SLICE_MS);
-    const keys = await index.keysOfDays(dayNumber(start), dayNumber(end), () => slices.pause());
+    const pause = pausingStretches();
+    const keys = await index.keysOfDays(dayNumber(start), dayNumber(end), pause);
     for (let i = 0; i < keys.length; i++) {
-      if (i % 500 === 0) await slices.pause();
+      if (i % 500 === 0) await pause();
       const entry = box.get(keys[i]!);
       if (entry instanceof WorkLogRecord) list.push(new WorkLogModel({ ...entry }));
     }
-    await slices.pause();
+    await pause();
     return WorkLogStats.summarize(list, services.debugPrint);
   },
 

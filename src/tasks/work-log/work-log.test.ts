@@ -183,7 +183,7 @@ describe('WorkLogStats.loadPeriod', () => {
     const others = Array.from({ length: otherDays }, (_, i) => [`other-${i}`, entry('other', at(27), 0, 60)] as const);
     await box.putAll(new Map([...keys.map((key) => [key, entry(String(key), at(29), 0, 60)] as const), ...others]));
     const day = dayNumber(at(29));
-    expect(await (await workLogIndexOf(box, world.clock)).keysOfDays(day, day)).toEqual(order);
+    expect(await (await workLogIndexOf(box)).keysOfDays(day, day)).toEqual(order);
   });
 
   it('merges the days of a period into one key order', async () => {
@@ -191,7 +191,7 @@ describe('WorkLogStats.loadPeriod', () => {
     const box = await world.workLog();
     const spread = [['e', 27], ['a', 29], ['d', 28], ['b', 27], ['f', 29], ['c', 28], ['g', 26]] as const;
     await box.putAll(new Map(spread.map(([key, day]) => [key, entry(key, at(day), 0, 60)] as const)));
-    const index = await workLogIndexOf(box, world.clock);
+    const index = await workLogIndexOf(box);
     expect(await index.keysOfDays(dayNumber(at(27)), dayNumber(at(29)))).toEqual(['a', 'b', 'c', 'd', 'e', 'f']);
   });
 
