@@ -36,6 +36,18 @@ async function closeDrawer({ home, page }: Tour): Promise<void> {
   await expect(page.locator('ion-menu.home-drawer')).not.toHaveClass(/show-menu/);
 }
 
+/**
+ * Waits for a message bar (Ionic toast of that class) to be in and to have stopped fading in:
+ * it comes on a later turn, and a half-faded bar measures its contrast wrongly.
+ */
+async function messageBarShown(page: Page, cssClass: string): Promise<void> {
+  await expect(page.locator(`ion-toast.${cssClass}:not(.overlay-hidden)`)).toHaveCount(1);
+  await page.waitForFunction((name) => {
+    const wrapper = document.querySelector(`ion-toast.${name}`)?.shadowRoot?.querySelector('.toast-wrapper');
+    return wrapper !== null && wrapper !== undefined && getComputedStyle(wrapper).opacity === '1';
+  }, cssClass);
+}
+
 /** A drawer entry, by its translated title. */
 function drawerPage(name: string, key: string): Stop {
   return {
@@ -178,6 +190,11 @@ const stops: Stop[] = [
       const list = new TaskListScreen(tour.page);
       await list.addTask('Read', 25, tour.t('ok'));
       await expect(list.cards).toHaveCount(1);
+      // "The task has been added" shows for a second: the list is read once it has come and gone,
+      // as a bar fading in or out measures its contrast wrongly.
+      const added = tour.page.locator('ion-toast.floating-message');
+      await expect(added).toHaveCount(1);
+      await expect(added).toHaveCount(0);
       await tour.stack.settle();
       return leave;
     },
@@ -223,12 +240,7 @@ const stops: Stop[] = [
       await form.getByRole('button', { name: tour.t('save') }).click();
       await expect(form).toBeHidden();
       await expect(tour.page.getByTestId('appointments-day-list').getByTestId('appointment-card')).toHaveCount(1);
-      // The saved message comes on a later turn: check it once it is in and has stopped moving.
-      await expect(tour.page.locator('ion-toast.appointment-message-bar:not(.overlay-hidden)')).toHaveCount(1);
-      await tour.page.waitForFunction(() => {
-        const wrapper = document.querySelector('ion-toast.appointment-message-bar')?.shadowRoot?.querySelector('.toast-wrapper');
-        return wrapper !== null && wrapper !== undefined && getComputedStyle(wrapper).opacity === '1';
-      });
+      await messageBarShown(tour.page, 'appointment-message-bar');
       await tour.stack.settle();
       return leave;
     },
