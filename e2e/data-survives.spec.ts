@@ -3,9 +3,9 @@ import { expect, test } from '@playwright/test';
 import { AppFiles, frameStarts } from './support/app-files';
 import { HomeScreen } from './pages/home-page';
 import { TaskListScreen } from './pages/task-screens';
+import { shoot } from './support/looks';
 
 const texts = (code: string) => JSON.parse(readFileSync(`public/lang/${code}.json`, 'utf8')) as Record<string, string>;
-const SHOTS = process.env.E2E_SHOTS ?? '.build/h18/shots';
 // A morning: the day's tasks outlive every reload of the test.
 const MORNING = new Date(2026, 2, 4, 9, 30);
 const TASK_BOX = 'revision.varnel';
@@ -60,7 +60,7 @@ for (const { name, code, dark, first, second } of [
     await expect(today).not.toContainText(second);
     // The bar slides in first.
     await page.waitForTimeout(900);
-    await page.screenshot({ path: `${SHOTS}/data-repaired-${name}.png` });
+    await shoot(page, `data-repaired-${name}`);
     // Two sentences: still there well after a plain message bar's second.
     await page.waitForTimeout(1700);
     await expect(message).toHaveJSProperty('message', t['data_repaired']!);

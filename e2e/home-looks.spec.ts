@@ -2,6 +2,7 @@ import { expect, test, type Page } from '@playwright/test';
 import { HomeScreen } from './pages/home-page';
 import { TaskListScreen } from './pages/task-screens';
 import { TimetableScreens } from './pages/timetables';
+import { shoot } from './support/looks';
 
 // The home screen on a small phone, with a timetable and a task, in light, dark and Arabic.
 test.use({ viewport: { width: 360, height: 740 } });
@@ -11,8 +12,6 @@ async function settled(page: Page) {
   await expect(page.locator('ion-toast')).toHaveCount(0, { timeout: 8000 });
   await page.waitForTimeout(700);
 }
-
-const SHOTS = process.env.SHOTS_DIR ?? '.build/h15/shots';
 
 for (const [name, language, dark] of [
   ['light', 'en', false],
@@ -40,18 +39,18 @@ for (const [name, language, dark] of [
     // Reaching the add button scrolled the column; the shot shows it from the top.
     await page.getByTestId('today-scroll').evaluate((column) => column.scrollTo(0, 0));
     await settled(page);
-    await page.screenshot({ path: `${SHOTS}/home-${name}.png` });
+    await shoot(page, `home-${name}`);
 
     await home.openDrawer();
     await settled(page);
-    await page.screenshot({ path: `${SHOTS}/drawer-${name}.png` });
+    await shoot(page, `drawer-${name}`);
     await home.drawer.locator('ion-item.menu-tile').first().click();
     await expect(page.getByTestId('settings-page')).toBeVisible();
     await settled(page);
-    await page.screenshot({ path: `${SHOTS}/settings-${name}.png` });
+    await shoot(page, `settings-${name}`);
     await page.getByTestId('settings-page').locator('ion-item.menu-tile').last().click();
     await expect(page.getByTestId('about-page')).toBeVisible();
     await settled(page);
-    await page.screenshot({ path: `${SHOTS}/about-${name}.png` });
+    await shoot(page, `about-${name}`);
   });
 }

@@ -1,12 +1,10 @@
 import { execFileSync } from 'node:child_process';
-import { mkdirSync, readFileSync } from 'node:fs';
+import { readFileSync } from 'node:fs';
 import { expect, test, type Page } from '@playwright/test';
 import { pngSize, ScheduleSharing, texts } from './pages/schedule-sharing';
+import { keptFile, shoot } from './support/looks';
 
 test.use({ viewport: { width: 360, height: 740 } });
-
-const shots = '.build/h14/shots';
-mkdirSync(shots, { recursive: true });
 
 /** The colour of one pixel of a PNG, drawn in the page (the browser decodes it). */
 async function pixel(page: Page, png: Buffer, x: number, y: number): Promise<number[]> {
@@ -41,7 +39,7 @@ for (const language of ['en', 'ar'] as const) {
     await app.confirm(t('Convert to image'), t);
     const file = await download;
     expect(file.suggestedFilename()).toMatch(/^\d{16}\.png$/);
-    const path = `${shots}/export-${language}.png`;
+    const path = keptFile(`export-${language}.png`);
     await file.saveAs(path);
     const png = readFileSync(path);
     // Eight columns of 800 / 7 and a header of 50 over eight rows of 130.
@@ -85,7 +83,7 @@ for (const [language, title] of [
     const paper = page.locator('.pdf-paper');
     await expect(paper).toHaveAttribute('data-state', 'shown', { timeout: 20_000 });
     await expect(preview).toBeVisible();
-    await page.screenshot({ path: `${shots}/pdf-page-${language}.png` });
+    await shoot(page, `pdf-page-${language}`);
 
     const sizes: string[] = [];
     for (const format of ['A4', 'Letter']) {
@@ -96,7 +94,7 @@ for (const [language, title] of [
       await page.getByRole('button', { name: t('pdf_share') }).click();
       const file = await download;
       expect(file.suggestedFilename()).toBe('document.pdf');
-      const path = `${shots}/timetable-${language}-${format}.pdf`;
+      const path = keptFile(`timetable-${language}-${format}.pdf`);
       await file.saveAs(path);
       const info = execFileSync('pdfinfo', [path], { encoding: 'utf8' });
       expect(info).toMatch(/Pages:\s+1\n/);
@@ -107,7 +105,7 @@ for (const [language, title] of [
     // The paper chosen does not change the document: one page of the grid's width.
     expect(sizes[0]).toBe(sizes[1]);
     expect(sizes[0]).toMatch(/^800 x /);
-    execFileSync('pdftoppm', ['-png', '-r', '50', '-singlefile', `${shots}/timetable-${language}-A4.pdf`, `${shots}/timetable-${language}`]);
+    execFileSync('pdftoppm', ['-png', '-r', '50', '-singlefile', keptFile(`timetable-${language}-A4.pdf`), keptFile(`timetable-${language}`)]);
 
     // Print hands a hidden frame the page as a picture on a sheet of the page's own size.
     await page.getByRole('button', { name: t('pdf_print') }).click();
@@ -159,7 +157,7 @@ test.describe('on a screen of ratio 3', () => {
     await app.chooseMenu(t('Share with friends'));
     const file = await download;
     expect(file.suggestedFilename()).toBe('image.png');
-    const path = `${shots}/share-16-rows.png`;
+    const path = keptFile('share-16-rows.png');
     await file.saveAs(path);
     const { width, height } = pngSize(readFileSync(path));
     // 914 x 2130 at ratio 3 would pass 17.5 million pixels; the ratio is lowered to stay within 16.8 million.

@@ -1,13 +1,12 @@
 import { writeFileSync } from 'node:fs';
-import { resolve } from 'node:path';
 import { chromium, expect, test, type Page } from '@playwright/test';
 import { ScheduleSharing, texts } from './pages/schedule-sharing';
 import { writeQrCameraFile } from './support/fake-camera';
+import { keptFile, shoot } from './support/looks';
 
 test.use({ viewport: { width: 360, height: 740 } });
 
 const t = texts('en');
-const cameraFile = resolve('.build/h14/fake-camera.mjpeg');
 
 /** The drawn code of the open QR dialog, as the canvas holds it. */
 async function drawnCode(page: Page): Promise<string> {
@@ -71,7 +70,7 @@ test('the largest timetable one code holds is drawn as a code; one letter more g
   const title = 'Big ' + 'x'.repeat(2953 - new TextEncoder().encode(bare).length);
   const text = `${title}#1#|16${slots}#0#08:00`;
   expect(new TextEncoder().encode(text).length).toBe(2953);
-  const file = resolve('.build/h14/largest-camera.y4m');
+  const file = keptFile('largest-camera.y4m');
   writeQrCameraFile(file, text);
 
   const { browser, page } = await phoneWithCamera(file);
@@ -85,7 +84,7 @@ test('the largest timetable one code holds is drawn as a code; one letter more g
     const code = page.getByRole('img', { name: t('qr_code_label') });
     await expect(code).toHaveAttribute('data-qr-version', '40');
     await page.waitForTimeout(400);
-    await page.screenshot({ path: '.build/h14/shots/qr-largest.png' });
+    await shoot(page, 'qr-largest');
     await page.getByRole('dialog', { name: t('share QR code') }).getByRole('button', { name: t('ok') }).click();
 
     await app.fillSlot(0, 'Lesson 000');
@@ -94,7 +93,7 @@ test('the largest timetable one code holds is drawn as a code; one letter more g
     await expect(reason).toHaveText(t('qr_too_long').replace('{bytes}', '2954').replace('{max}', '2953'));
     await expect(page.getByRole('img', { name: t('qr_code_label') })).toHaveCount(0);
     await page.waitForTimeout(400);
-    await page.screenshot({ path: '.build/h14/shots/qr-too-long.png' });
+    await shoot(page, 'qr-too-long');
   } finally {
     await browser.close();
   }
@@ -110,8 +109,9 @@ test('a timetable shared as a QR code is scanned by another phone and imported a
   const sourceSlots = await slotLabels(page);
   await sender.chooseMenu(t('share QR code'));
   const sourceCode = await drawnCode(page);
+  const cameraFile = keptFile('fake-camera.mjpeg');
   writeFileSync(cameraFile, await cameraFrame(page));
-  await page.screenshot({ path: '.build/h14/shots/qr-dialog.png' });
+  await shoot(page, 'qr-dialog');
   await page.getByRole('dialog', { name: t('share QR code') }).getByRole('button', { name: t('ok') }).click();
   await expect(sender.menuButton).toBeVisible();
 

@@ -1,9 +1,8 @@
 import { expect, test } from '@playwright/test';
 import { ScheduleSharing, texts } from './pages/schedule-sharing';
+import { shoot } from './support/looks';
 
 test.use({ viewport: { width: 360, height: 740 } });
-
-const shots = '.build/h14/shots';
 
 for (const [language, dark] of [
   ['en', false],
@@ -25,7 +24,7 @@ for (const [language, dark] of [
     const code = page.getByRole('img', { name: t('qr_code_label') });
     await expect(code).toBeVisible();
     await page.waitForTimeout(400);
-    await page.screenshot({ path: `${shots}/qr-dialog-${name}.png` });
+    await shoot(page, `qr-dialog-${name}`);
     // The code sits on its own white plate, so it scans in the dark theme too.
     const box = await code.boundingBox();
     expect(box && box.width).toBeGreaterThan(200);
@@ -35,7 +34,7 @@ for (const [language, dark] of [
     await app.confirm(t('Convert to file PDF'), t);
     await expect(page.locator('.pdf-paper')).toHaveAttribute('data-state', 'shown', { timeout: 20_000 });
     await page.waitForTimeout(1200);
-    await page.screenshot({ path: `${shots}/pdf-page-${name}.png` });
+    await shoot(page, `pdf-page-${name}`);
     await page.locator('.pdf-page').getByRole('button', { name: t('back') }).click();
 
     await page.locator('.schedule-view-page, ion-page').first().waitFor();
@@ -45,6 +44,6 @@ for (const [language, dark] of [
     await app.home.drawer.getByText(t('scan QR code')).click();
     await expect(page.locator('.qr-import-page').getByRole('button', { name: t('Scan'), exact: true })).toBeVisible();
     await page.waitForTimeout(400);
-    await page.screenshot({ path: `${shots}/qr-import-${name}.png` });
+    await shoot(page, `qr-import-${name}`);
   });
 }

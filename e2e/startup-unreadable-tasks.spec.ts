@@ -2,9 +2,9 @@ import { readFileSync } from 'node:fs';
 import { expect, test, type Page } from '@playwright/test';
 import { Crc32 } from '../src/storage/format/crc32';
 import { HomeScreen } from './pages/home-page';
+import { shoot } from './support/looks';
 
 const texts = (code: string) => JSON.parse(readFileSync(`public/lang/${code}.json`, 'utf8')) as Record<string, string>;
-const SHOTS = process.env.E2E_SHOTS ?? '.build/shots';
 
 /** One whole frame, checksum right, whose value (a date-time far out of range) does not decode. */
 function undecodableFrame(): number[] {
@@ -51,7 +51,7 @@ for (const { locale, code } of [
     const notice = home.page.getByRole('alertdialog');
     await expect(notice.locator('.start-notice-text')).toHaveText(texts(code)['tasks_set_aside']!);
     await home.page.waitForTimeout(400);
-    await home.page.screenshot({ path: `${SHOTS}/tasks-set-aside-${code}.png` });
+    await shoot(home.page, `tasks-set-aside-${code}`);
     await notice.getByRole('button', { name: texts(code)['ok']! }).click();
     await expect(notice).toBeHidden();
     await home.waitUntilShown();

@@ -2,9 +2,9 @@ import { readFileSync } from 'node:fs';
 import { expect, test } from '@playwright/test';
 import { ConsoleLines } from './pages/app-push';
 import { HomeScreen } from './pages/home-page';
+import { shoot } from './support/looks';
 
 const texts = (code: string) => JSON.parse(readFileSync(`public/lang/${code}.json`, 'utf8')) as Record<string, string>;
-const SHOTS = process.env.E2E_SHOTS ?? '.build/shots';
 
 test.describe('the start language', () => {
   for (const { locale, first } of [
@@ -41,7 +41,7 @@ test.describe('a second tab', () => {
       await second.goto('/');
       await expect(second.getByTestId('start-failure')).toHaveText(texts(code)['app_open_elsewhere']!);
       await expect(second.locator('html')).toHaveAttribute('dir', dir);
-      await second.screenshot({ path: `${SHOTS}/second-tab-${code}.png` });
+      await shoot(second, `second-tab-${code}`);
 
       await first.page.bringToFront();
       await first.setDarkMode(true);

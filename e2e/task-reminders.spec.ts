@@ -4,6 +4,7 @@ import { ConsoleLines, appWorker, shownNotifications, waitForShownCount } from '
 import { HomeScreen } from './pages/home-page';
 import { PageStackDriver } from './pages/page-stack';
 import { TaskListScreen, TimerScreen } from './pages/task-screens';
+import { shoot } from './support/looks';
 
 // The due times the scheduler prints are UTC; the app's clock is too, so the two read alike.
 test.use({ viewport: { width: 360, height: 740 }, timezoneId: 'UTC' });
@@ -16,7 +17,6 @@ const START = '08:30';
 const BEFORE_REMINDER = 'T08:24:50';
 const ONCE_TITLE = 'Bank';
 const CREATED = /^notification created: id \d+/;
-const SHOTS = '.build/h20/shots';
 
 const VARIANTS = [
   { name: 'light', language: 'en', dark: false, title: 'Stretch' },
@@ -54,7 +54,7 @@ for (const variant of VARIANTS) {
     await new PageStackDriver(page).settle();
     // The switches' knobs slide for 300 ms, outside the page's animations.
     await page.waitForTimeout(400);
-    await page.screenshot({ path: `${SHOTS}/${variant.name}-form.png` });
+    await shoot(page, `${variant.name}-form`);
     await list.saveForm();
     await list.expectMessage(t['The task has been added']!);
     // A one-off task beside it, which the next day's list no longer holds.
@@ -71,7 +71,7 @@ for (const variant of VARIANTS) {
     await waitForShownCount(log, 1);
     const [first] = await shownNotifications(worker);
     expect([first?.title, first?.body]).toEqual([variant.title, t['Weekly notification shown on Monday at approximately']]);
-    await page.screenshot({ path: `${SHOTS}/${variant.name}-list.png` });
+    await shoot(page, `${variant.name}-list`);
 
     // Past midnight the daily task is on Tuesday's list, and its reminder comes again.
     await page.clock.pauseAt(new Date(`${TUESDAY}T00:01:00`));
@@ -96,7 +96,7 @@ for (const variant of VARIANTS) {
     await timer.play.click();
     await page.clock.runFor(61_000);
     await expect(timer.time).toContainText(t['The task is done']!);
-    await page.screenshot({ path: `${SHOTS}/${variant.name}-timer.png` });
+    await shoot(page, `${variant.name}-timer`);
     await timer.root.getByTestId('timer-back').click();
     await expect(timer.root).toBeHidden();
     await expect(card).toContainText('100 %');

@@ -2,10 +2,10 @@ import { expect, test, type Page } from '@playwright/test';
 import { HomeScreen } from './pages/home-page';
 import { StatsScreen, TaskListScreen, TimerScreen, UpcomingScreen } from './pages/task-screens';
 import { blockingViolations } from './support/accessibility';
+import { shotsDir } from './support/looks';
 
-// Screenshots of the task screens to look at by eye: TASK_SHOTS=<folder> turns them on.
-const folder = process.env.TASK_SHOTS;
-test.skip(!folder, 'screenshots only when TASK_SHOTS names a folder');
+// Screenshots of the task screens to look at by eye: SHOTS_DIR=<folder> turns them on.
+test.skip(!shotsDir, 'screenshots only when SHOTS_DIR names a folder');
 test.use({ viewport: { width: 360, height: 740 } });
 
 const variants = [
@@ -18,7 +18,7 @@ async function shot(page: Page, name: string) {
   // Overlays start their entrance a moment after they are asked for.
   await page.waitForTimeout(400);
   await page.waitForFunction(() => document.getAnimations().every((animation) => animation.playState !== 'running'));
-  await page.screenshot({ path: `${folder}/${name}.png` });
+  await page.screenshot({ path: `${shotsDir}/${name}.png` });
   const violations = await blockingViolations(page);
   if (violations.length > 0) console.log(`${name}:\n${violations.map((v) => `  ${v.rule}: ${v.nodes.slice(0, 3).join('\n    ')}`).join('\n')}`);
 }

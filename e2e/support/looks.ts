@@ -1,4 +1,6 @@
-import type { Page } from '@playwright/test';
+import { mkdirSync } from 'node:fs';
+import { resolve } from 'node:path';
+import { test, type Page } from '@playwright/test';
 
 /** Where the screenshots go when asked for (SHOTS_DIR); they are looked at by eye. */
 export const shotsDir = process.env.SHOTS_DIR;
@@ -15,6 +17,16 @@ export async function settle(page: Page): Promise<void> {
   await page
     .waitForFunction(() => document.getAnimations().every((animation) => animation.playState !== 'running'), undefined, { timeout: 3000 })
     .catch(() => undefined);
+}
+
+/**
+ * Where a file a test writes and reads (an export, a camera feed) goes: the screenshots'
+ * folder when SHOTS_DIR asks for it, so it can be looked at too, else the test's own output.
+ */
+export function keptFile(name: string): string {
+  if (!shotsDir) return test.info().outputPath(name);
+  mkdirSync(shotsDir, { recursive: true });
+  return resolve(shotsDir, name);
 }
 
 /** A screenshot once the screen holds still, when SHOTS_DIR asks for them. */
