@@ -1,4 +1,5 @@
-import { type ReactNode, useEffect, useMemo, useState } from 'react';
+import { type ReactNode, useCallback, useMemo, useState } from 'react';
+import { useReplacingToast } from './replacing-toast';
 import { type FloatingMessages, FloatingMessagesContext, type ViewContext } from './view-context';
 
 /** The message bar stays this long. */
@@ -36,6 +37,8 @@ export function showFloatingMessage(
 
 type Shown = { id: number; message: string; bottomOffset: number; durationMs: number };
 
+const printFailure = (error: unknown) => console.error('showFloatingMessage: the message could not be shown', error);
+
 /** The app's message area; one bar at a time, a new message replaces the one showing. */
 export function FloatingMessageHost({ children }: { children: ReactNode }) {
   const [shown, setShown] = useState<Shown | null>(null);
@@ -46,35 +49,23 @@ export function FloatingMessageHost({ children }: { children: ReactNode }) {
     };
   }, []);
 
-  useEffect(() => {
-    if (!shown) return;
-    let toast: HTMLIonToastElement | null = null;
-    let replaced = false;
+  const present = useCallback(
     // The toast's code loads with the first message, not with the first screen.
-    import('../ionic/toast')
-      .then(({ presentToast }) =>
+    (bar: Shown) =>
+      import('../ionic/toast').then(({ presentToast }) =>
         presentToast({
-          message: shown.message,
-          duration: shown.durationMs,
+          message: bar.message,
+          duration: bar.durationMs,
           position: 'bottom',
-          positionAnchor: `floating-message-anchor-${shown.id}`,
+          positionAnchor: `floating-message-anchor-${bar.id}`,
           swipeGesture: 'vertical',
           cssClass: 'floating-message',
-          onDidDismiss: () => setShown((current) => (current?.id === shown.id ? null : current)),
+          onDidDismiss: () => setShown((current) => (current?.id === bar.id ? null : current)),
         }),
-      )
-      .then((presented) => {
-        toast = presented;
-        if (replaced) presented.remove();
-      })
-      .catch((error: unknown) => console.error('showFloatingMessage: the message could not be shown', error));
-    return () => {
-      // A newer message (or the host leaving) takes this one's place.
-      // It goes at once, as a bar that is replaced should, not after its way out.
-      replaced = true;
-      toast?.remove();
-    };
-  }, [shown]);
+      ),
+    [],
+  );
+  useReplacingToast(shown, present, printFailure);
 
   return (
     <FloatingMessagesContext.Provider value={messages}>

@@ -1,11 +1,14 @@
-import { createContext, type ReactNode, useContext, useEffect, useMemo, useState } from 'react';
+import { createContext, type ReactNode, useCallback, useContext, useMemo, useState } from 'react';
 import { presentToast } from '../../shell/ionic/toast';
 import { useTranslate } from '../../shell/languages';
+import { useReplacingToast } from '../../shell/views/replacing-toast';
 import { MESSAGE_BAR_MS, type MessageBarText } from './message-bar';
 
 type Show = (message: MessageBarText) => void;
 
 const MessageBarContext = createContext<Show | null>(null);
+
+const printFailure = (error: unknown) => console.error('appointments: the message bar could not be shown', error);
 
 /** The appointment screens' message bar: one at a time at the bottom, a new one replaces it. */
 export function MessageBarHost({ children, anchorId }: { children: ReactNode; /** Sits above this element (the add button) when given. */ anchorId?: string }) {
@@ -15,30 +18,19 @@ export function MessageBarHost({ children, anchorId }: { children: ReactNode; /*
     let nextId = 1;
     return (message) => setShown({ ...message, id: nextId++ });
   }, []);
-  useEffect(() => {
-    if (!shown) return;
-    let toast: HTMLIonToastElement | null = null;
-    let replaced = false;
-    presentToast({
-      message: (shown.key === null ? '' : translate(shown.key)) + shown.detail,
-      duration: MESSAGE_BAR_MS,
-      position: 'bottom',
-      positionAnchor: anchorId,
-      cssClass: `appointment-message-bar ${shown.tone}`,
-      onDidDismiss: () => setShown((current) => (current?.id === shown.id ? null : current)),
-    })
-      .then((presented) => {
-        toast = presented;
-        if (replaced) presented.remove();
-      })
-      .catch((error: unknown) => console.error('appointments: the message bar could not be shown', error));
-    return () => {
-      // A newer message (or the page leaving) takes this one's place.
-      // It goes at once, as a bar that is replaced should, not after its way out.
-      replaced = true;
-      toast?.remove();
-    };
-  }, [shown, translate, anchorId]);
+  const present = useCallback(
+    (bar: MessageBarText & { id: number }) =>
+      presentToast({
+        message: (bar.key === null ? '' : translate(bar.key)) + bar.detail,
+        duration: MESSAGE_BAR_MS,
+        position: 'bottom',
+        positionAnchor: anchorId,
+        cssClass: `appointment-message-bar ${bar.tone}`,
+        onDidDismiss: () => setShown((current) => (current?.id === bar.id ? null : current)),
+      }),
+    [translate, anchorId],
+  );
+  useReplacingToast(shown, present, printFailure);
 
   return <MessageBarContext.Provider value={show}>{children}</MessageBarContext.Provider>;
 }
