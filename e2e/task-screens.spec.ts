@@ -1,6 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 import { HomeScreen } from './pages/home-page';
-import { pickWheel, StatsScreen, TaskListScreen, TimerScreen, UpcomingScreen } from './pages/task-screens';
+import { StatsScreen, TaskListScreen, TimerScreen, UpcomingScreen } from './pages/task-screens';
+import { pickWheel } from './pages/wheels';
 
 test.use({ viewport: { width: 360, height: 740 } });
 

@@ -1,7 +1,8 @@
 import { expect, type Page, test } from '@playwright/test';
 import { HomeScreen } from './pages/home-page';
 import { notificationWorker, shownTitles } from './pages/notification-harness';
-import { pickDialogWheel, TimetableScreens } from './pages/timetables';
+import { TimetableScreens } from './pages/timetables';
+import { pickWheel } from './pages/wheels';
 
 test.use({ viewport: { width: 360, height: 740 } });
 
@@ -120,7 +121,7 @@ test('an untouched slot-length wheel does not store a Normal timetable whose row
   await screens.sheet.getByTestId('schedule-next').click();
   await screens.confirmDialogOk();
   await expect(page.locator('.floating-message')).toContainText('Please choose a slot length');
-  await pickDialogWheel(page, 1, 30);
+  await pickWheel(page, 1, 30);
   await screens.confirmDialogOk();
   await expect(screens.sheet).toBeHidden();
   await screens.openCard(' ');

@@ -1,5 +1,5 @@
 import { expect, type Locator, type Page } from '@playwright/test';
-import { pickClockTime } from './task-screens';
+import { pickClockTime } from './wheels';
 
 export type AppointmentFields = { title: string; description: string; start?: string; end?: string; reminder?: boolean };
 

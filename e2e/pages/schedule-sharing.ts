@@ -1,6 +1,7 @@
 import { readFileSync } from 'node:fs';
 import { expect, type Download, type Locator, type Page } from '@playwright/test';
 import { HomeScreen } from './home-page';
+import { pickWheel } from './wheels';
 
 export type Texts = (key: string) => string;
 
@@ -40,8 +41,7 @@ export class ScheduleSharing {
     await this.page.getByTestId('schedule-next').click();
     if (template === 'Regular') {
       const dialog = this.page.getByRole('dialog').filter({ has: this.page.locator('.duration-picker') });
-      await dialog.getByRole('group').locator('ion-picker-column').first().getByText('01', { exact: true }).click();
-      await this.page.waitForTimeout(400);
+      await pickWheel(this.page, 0, 1);
       await dialog.getByRole('button', { name: t('ok') }).click();
     }
     await this.page.locator('.schedule-card', { hasText: title }).first().click();

@@ -1,4 +1,5 @@
 import { expect, type Locator, type Page } from '@playwright/test';
+import { pickClockTime, pickWheel } from './wheels';
 
 /** The task list page, its add-task sheet and its cards. */
 export class TaskListScreen {
@@ -115,33 +116,6 @@ export class TaskListScreen {
   item(card: Locator, id: 'notification' | 'repetition' | 'next-day' | 'start' | 'duration'): Locator {
     return card.getByTestId(`task-card-${id}`);
   }
-}
-
-/** Clicks the option of a wheel column (0 hours, 1 minutes) in the topmost dialog. */
-export async function pickWheel(page: Page, column: number, value: number): Promise<void> {
-  const wheel = page.locator('.app-dialog').last().locator('ion-picker-column').nth(column);
-  const option = wheel.locator('ion-picker-column-option').filter({ hasText: new RegExp(`^${String(value).padStart(2, '0')}$`) });
-  await option.scrollIntoViewIfNeeded();
-  await option.click();
-  await expect(wheel).toHaveJSProperty('value', value);
-}
-
-/** Picks an hour and a minute ("08:30") on the time picker's wheels and presses its OK. */
-export async function pickClockTime(page: Page, time: string, ok = 'OK'): Promise<void> {
-  const [hour, minute] = time.split(':');
-  const dialog = page.locator('.time-picker');
-  await expect(dialog).toBeVisible();
-  // Ionic's own column names; they stay in English whatever the app's language.
-  for (const [column, value] of [
-    ['Select an hour', hour],
-    ['Select a minute', minute],
-  ] as const) {
-    const option = dialog.getByLabel(column).locator('ion-picker-column-option', { hasText: new RegExp(`^${value}$`) });
-    await option.click();
-    await expect(option).toHaveClass(/option-active/);
-  }
-  await dialog.getByRole('button', { name: ok, exact: true }).click();
-  await expect(dialog).toBeHidden();
 }
 
 /** The countdown page of one task. */

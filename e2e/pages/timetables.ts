@@ -1,4 +1,5 @@
 import { expect, type Locator, type Page } from '@playwright/test';
+import { pickWheel } from './wheels';
 
 /** The timetable screens: the list, the new-timetable sheet, the view page with its grid, the slot editor, the edit page. */
 export class TimetableScreens {
@@ -42,8 +43,8 @@ export class TimetableScreens {
     await this.sheet.getByTestId('schedule-next').click();
     if (options.template === 'Normal') {
       const [hours, minutes] = options.slotMinutes ?? [0, 45];
-      await pickDialogWheel(this.page, 0, hours);
-      await pickDialogWheel(this.page, 1, minutes);
+      await pickWheel(this.page, 0, hours);
+      await pickWheel(this.page, 1, minutes);
       await this.confirmDialogOk();
     }
     await expect(this.sheet).toBeHidden();
@@ -96,8 +97,8 @@ export class TimetableScreens {
   async pickTime(hour: number, minute: number): Promise<void> {
     const dialog = this.page.locator('.app-dialog').last();
     await expect(dialog.locator('ion-datetime')).toBeVisible();
-    await pickDialogWheel(this.page, 0, hour);
-    await pickDialogWheel(this.page, 1, minute);
+    await pickWheel(this.page, 0, hour);
+    await pickWheel(this.page, 1, minute);
     await dialog.locator('.picker-actions .picker-button').last().click();
     await expect(dialog).toBeHidden();
   }
@@ -121,13 +122,3 @@ export class TimetableScreens {
   }
 }
 
-/** Clicks the option of a wheel column (0 hours, 1 minutes) in the topmost dialog, in the picker's shadow roots too. */
-export async function pickDialogWheel(page: Page, column: number, value: number): Promise<void> {
-  const wheel = page.locator('.app-dialog').last().locator('ion-picker-column').nth(column);
-  const option = wheel.locator('ion-picker-column-option').filter({ hasText: new RegExp(`^\\s*${String(value).padStart(2, '0')}\\s*$`) });
-  await option.scrollIntoViewIfNeeded();
-  await option.click();
-  // The wheel settles on the option before the next one turns.
-  await expect(option).toHaveClass(/option-active/);
-  await expect(wheel).toHaveJSProperty('value', value);
-}
