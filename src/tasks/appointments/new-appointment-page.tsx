@@ -1,5 +1,5 @@
 import { IonButton, IonSpinner } from '@ionic/react';
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { dateLocaleTag, formatDate, useTranslate } from '../../shell/languages';
 import { useLanguageStream } from '../../shell/root/use-language';
 import { useSettingsController } from '../../shell/settings/settings-context';
@@ -77,8 +77,9 @@ export default function NewAppointmentPage({ onClose }: { onClose: () => void })
   );
   const { busy } = useHolderState(form);
   useEffect(() => () => form.dispose(), [form]);
-  // What the tiles show is what a save without a pick uses.
-  useEffect(() => {
+  // What the tiles show is what a save without a pick uses: set in the commit that shows it,
+  // so a save pressed right after the tiles appear never finds it unset.
+  useLayoutEffect(() => {
     form.shownStart = start ?? null;
     form.shownEnd = end ?? null;
   }, [form, start, end]);
