@@ -246,3 +246,13 @@ test('back with the language menu open closes the menu and does not warn', async
   await expect(page.getByTestId('language-en')).toBeHidden();
   await expect(page.locator('ion-toast.floating-message')).toHaveCount(0);
 });
+
+test('back while the drawer slides in closes it once it is in, and does not warn', async ({ page }) => {
+  const home = new HomeScreen(page);
+  await home.open();
+  await home.drawerButton.click();
+  await home.pressBack();
+  await expect(page.locator('ion-menu.home-drawer')).not.toHaveClass(/show-menu/);
+  await expect(home.drawer).not.toBeInViewport();
+  await expect(page.locator('ion-toast.floating-message')).toHaveCount(0);
+});

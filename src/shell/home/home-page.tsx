@@ -27,14 +27,33 @@ export function HomePage() {
   const latest = useRef({ translate, view });
   latest.current = { translate, view };
 
+  // The menu counts as open only once its slide has ended, and ignores a close while it slides
+  // in: a back press then would warn of leaving with the drawer in view. So the drawer is open
+  // here from the start of its opening, and a close given meanwhile waits for the slide to end.
+  const drawerState = useRef<'closed' | 'opening' | 'open'>('closed');
+  const closeWhenOpen = useRef(false);
   const drawer = useMemo<DrawerControl>(
     () => ({
       open: () => void menu.current?.open(),
-      close: () => void menu.current?.close(),
-      isOpen: async () => (menu.current ? menu.current.isOpen() : false),
+      close: () => {
+        if (drawerState.current === 'opening') closeWhenOpen.current = true;
+        else void menu.current?.close();
+      },
+      isOpen: async () => drawerState.current !== 'closed',
     }),
     [],
   );
+  const opened = () => {
+    drawerState.current = 'open';
+    if (!closeWhenOpen.current) return;
+    closeWhenOpen.current = false;
+    void menu.current?.close();
+  };
+  // A swipe let go early ends closed without a will-close.
+  const closed = () => {
+    drawerState.current = 'closed';
+    closeWhenOpen.current = false;
+  };
 
   useEffect(() => {
     const { clock, systemNavigation } = platform();
@@ -60,7 +79,17 @@ export function HomePage() {
   return (
     <DrawerControlContext.Provider value={drawer}>
       <div className="home-page">
-        <IonMenu ref={menu} contentId={CONTENT_ID} side="start" type="overlay" className="home-drawer">
+        <IonMenu
+          ref={menu}
+          contentId={CONTENT_ID}
+          side="start"
+          type="overlay"
+          className="home-drawer"
+          onIonWillOpen={() => (drawerState.current = 'opening')}
+          onIonDidOpen={opened}
+          onIonWillClose={closed}
+          onIonDidClose={closed}
+        >
           <div className="home-drawer-scroll">
             <AppDrawer />
           </div>
