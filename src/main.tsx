@@ -23,6 +23,7 @@ import { Varnel } from './storage/database/varnel-database';
 import { startOpfsFileSystem } from './storage/files/opfs/start-opfs-file-system';
 import { App } from './app';
 import { supportedLanguageOf } from './shell/languages';
+import { fetchDrawerPagesAhead } from './shell/home/fetch-drawer-pages';
 import { AppRoot } from './shell/root/app-root';
 import { FALLBACK_LANGUAGE, parseDeviceLocale } from './shell/root/resolve-locale';
 import { ProvideAppStart, StartNotices } from './shell/root/start-notices';
@@ -143,6 +144,7 @@ async function main(): Promise<void> {
     (outcome) => {
       debugPrintHook(`start-up: tasks cleaned up and work log filled at ${sinceStart()}`);
       if (outcome.tasksSetAside) notices.post('tasks_set_aside', { lasting: true });
+      void fetchDrawerPagesAhead().then(() => debugPrintHook(`start-up: drawer pages fetched ahead at ${sinceStart()}`));
     },
     (error: unknown) => {
       console.error('main: start-up failed', error);

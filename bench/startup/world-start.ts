@@ -21,8 +21,11 @@ const MARKS = [HOME_MARK, TASK_SECTION_MARK, TASK_CARD_MARK];
 const LATER_MARKS_MS = 10_000;
 /** Lets the start-up's background work (reminders, clean-up) finish before the walk. */
 const QUIET_MS = 3_000;
-/** The app's line once the clean-up and the work log's fill have ended: the walk waits for it. */
-const START_UP_DONE = /^start-up: tasks cleaned up and work log filled/;
+/**
+ * The app's line once the clean-up, the work log's fill and the fetching ahead of the drawer's
+ * pages have ended: the walk waits for it.
+ */
+const START_UP_DONE = /^start-up: drawer pages fetched ahead/;
 /** A build that never prints it is walked anyway, after this long. */
 const START_UP_WAIT_MS = 30_000;
 

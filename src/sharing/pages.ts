@@ -1,4 +1,5 @@
 import { lazy } from 'react';
+import { onDemandPage } from '../shell/navigation/on-demand';
 import type { ScheduleItem } from '../timetables/hubs/schedule-controller';
 import type { ViewContext } from '../shell/views/view-context';
 
@@ -9,7 +10,7 @@ export type Translate = (key: string) => string;
 // stay out of the first screen's script.
 
 /** Scans a friend's timetable code and imports it; pushed without arguments. */
-export const ScheduleQrImportPage = lazy(() => import('./qr-import/schedule-qr-import-page').then((m) => ({ default: m.ScheduleQrImportPage })));
+export const ScheduleQrImportPage = onDemandPage(() => import('./qr-import/schedule-qr-import-page').then((m) => m.ScheduleQrImportPage));
 
 /** Captures the timetable grid and shares it, saves it to the gallery or hands it to the PDF page. */
 export const ScheduleExportPage = lazy(() => import('./export/schedule-export-page').then((m) => ({ default: m.ScheduleExportPage })));

@@ -1,8 +1,8 @@
-import { lazy } from 'react';
+import { onDemandPage } from '../navigation/on-demand';
 
 // The settings and about pages load when first opened, so the home screen's script stays small.
 
 /** The app-wide choices: language, colour, clock, dark mode; QR import and about. */
-export const SettingsPage = lazy(() => import('./settings/settings-page'));
+export const SettingsPage = onDemandPage(() => import('./settings/settings-page').then((m) => m.default));
 /** The logo, what the app does, and the links out: store, privacy, mail, social page, more apps. */
-export const AboutPage = lazy(() => import('./about/about-page'));
+export const AboutPage = onDemandPage(() => import('./about/about-page').then((m) => m.default));

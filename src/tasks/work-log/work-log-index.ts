@@ -78,23 +78,25 @@ export class WorkLogIndex {
    * thread for the whole sort.
    */
   async keysOfDays(first: number, last: number, pause: Pause = async () => {}): Promise<BoxKey[]> {
-    let runs: BoxKey[][] = [];
-    const take = (day: number, dayKeys: Set<BoxKey>) => {
-      if (day >= first && day <= last) runs.push([...dayKeys].sort(defaultKeyComparator));
-    };
+    const days: Set<BoxKey>[] = [];
     if (last - first + 1 <= this.byDay.size) {
       for (let day = first; day <= last; day++) {
         const dayKeys = this.byDay.get(day);
-        if (dayKeys) take(day, dayKeys);
+        if (dayKeys) days.push(dayKeys);
       }
     } else {
-      for (const [day, dayKeys] of this.byDay) take(day, dayKeys);
+      for (const [day, dayKeys] of this.byDay) if (day >= first && day <= last) days.push(dayKeys);
+    }
+    // The sets are copied before the first pause: a change meanwhile does not reach this answer.
+    let runs = days.map((dayKeys) => [...dayKeys]);
+    for (const run of runs) {
+      run.sort(defaultKeyComparator);
+      await pause();
     }
     while (runs.length > 1) {
       const merged: BoxKey[][] = [];
       for (let i = 0; i < runs.length; i += 2) {
-        merged.push(i + 1 < runs.length ? mergeRuns(runs[i]!, runs[i + 1]!) : runs[i]!);
-        await pause();
+        merged.push(i + 1 < runs.length ? await mergeRuns(runs[i]!, runs[i + 1]!, pause) : runs[i]!);
       }
       runs = merged;
     }
@@ -143,13 +145,19 @@ export class WorkLogIndex {
   }
 }
 
+/** Keys merged between two looks at the clock: the last merges of a long period are tens of thousands. */
+const MERGE_STRETCH = 2048;
+
 /** Two runs in key order as one. */
-function mergeRuns(a: readonly BoxKey[], b: readonly BoxKey[]): BoxKey[] {
+async function mergeRuns(a: readonly BoxKey[], b: readonly BoxKey[], pause: Pause): Promise<BoxKey[]> {
   const out = new Array<BoxKey>(a.length + b.length);
   let i = 0;
   let j = 0;
   let k = 0;
-  while (i < a.length && j < b.length) out[k++] = defaultKeyComparator(a[i]!, b[j]!) <= 0 ? a[i++]! : b[j++]!;
+  while (i < a.length && j < b.length) {
+    out[k++] = defaultKeyComparator(a[i]!, b[j]!) <= 0 ? a[i++]! : b[j++]!;
+    if (k % MERGE_STRETCH === 0) await pause();
+  }
   while (i < a.length) out[k++] = a[i++]!;
   while (j < b.length) out[k++] = b[j++]!;
   return out;

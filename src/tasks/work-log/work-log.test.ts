@@ -195,6 +195,19 @@ describe('WorkLogStats.loadPeriod', () => {
     expect(await index.keysOfDays(dayNumber(at(27)), dayNumber(at(29)))).toEqual(['a', 'b', 'c', 'd', 'e', 'f']);
   });
 
+  it('merges long days in key order, handing the thread back inside a merge', async () => {
+    world = new TaskWorld(MONDAY_29);
+    const box = await world.workLog();
+    const keys = Array.from({ length: 4500 }, (_, i) => `k${(i * 7919) % 4500}`);
+    await box.putAll(new Map(keys.map((key, i) => [key, entry(key, at(27 + (i % 3)), 0, 60)] as const)));
+    const index = await workLogIndexOf(box);
+    let pauses = 0;
+    const listed = await index.keysOfDays(dayNumber(at(27)), dayNumber(at(29)), async () => void pauses++);
+    expect(listed).toEqual([...keys].sort());
+    // One pause per day's sort, and more inside the merges of 3,000 and 4,500 keys.
+    expect(pauses).toBeGreaterThan(3);
+  });
+
   it('an index built while the box changes takes each changed entry from its change', async () => {
     world = new TaskWorld(MONDAY_29);
     const box = await world.workLog();
