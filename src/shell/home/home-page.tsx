@@ -1,5 +1,5 @@
 import { IonMenu } from '@ionic/react';
-import { useEffect, useMemo, useRef } from 'react';
+import { useEffect, useRef } from 'react';
 import { platform } from '../../platform';
 import { TodayPage } from '../../tasks/today/today-page';
 import { useTranslate } from '../languages';
@@ -7,9 +7,10 @@ import { usePageStack } from '../navigation/page-context';
 import { showFloatingMessage, useViewContext } from '../views';
 import { AppDrawer } from './app-drawer';
 import { EXIT_DELAY_MS, sharedDoubleBackPress } from './back-press';
-import { type DrawerControl, DrawerControlContext } from './drawer-control';
+import { DrawerControlContext } from './drawer-control';
 import { ratePromptService } from './rating/rate-prompt-service';
 import { showRatePrompt } from './rating/show-rate-prompt';
+import { useDrawer } from './use-drawer';
 import './home.css';
 
 const CONTENT_ID = 'home-content';
@@ -23,37 +24,9 @@ export function HomePage() {
   const translate = useTranslate();
   const view = useViewContext();
   const stack = usePageStack();
-  const menu = useRef<HTMLIonMenuElement>(null);
+  const { menu, drawer, events } = useDrawer();
   const latest = useRef({ translate, view });
   latest.current = { translate, view };
-
-  // The menu counts as open only once its slide has ended, and ignores a close while it slides
-  // in: a back press then would warn of leaving with the drawer in view. So the drawer is open
-  // here from the start of its opening, and a close given meanwhile waits for the slide to end.
-  const drawerState = useRef<'closed' | 'opening' | 'open'>('closed');
-  const closeWhenOpen = useRef(false);
-  const drawer = useMemo<DrawerControl>(
-    () => ({
-      open: () => void menu.current?.open(),
-      close: () => {
-        if (drawerState.current === 'opening') closeWhenOpen.current = true;
-        else void menu.current?.close();
-      },
-      isOpen: async () => drawerState.current !== 'closed',
-    }),
-    [],
-  );
-  const opened = () => {
-    drawerState.current = 'open';
-    if (!closeWhenOpen.current) return;
-    closeWhenOpen.current = false;
-    void menu.current?.close();
-  };
-  // A swipe let go early ends closed without a will-close.
-  const closed = () => {
-    drawerState.current = 'closed';
-    closeWhenOpen.current = false;
-  };
 
   useEffect(() => {
     const { clock, systemNavigation } = platform();
@@ -85,10 +58,7 @@ export function HomePage() {
           side="start"
           type="overlay"
           className="home-drawer"
-          onIonWillOpen={() => (drawerState.current = 'opening')}
-          onIonDidOpen={opened}
-          onIonWillClose={closed}
-          onIonDidClose={closed}
+          {...events}
         >
           <div className="home-drawer-scroll">
             <AppDrawer />
