@@ -51,12 +51,14 @@ function mount(root: ReactNode, languageCode?: string): PageStack {
 const cell = (day: string) => document.querySelector<HTMLButtonElement>(`button[data-day="${day}"]`);
 const dots = (day: string) => cell(day)?.querySelectorAll('.appointment-dot').length;
 const header = () => screen.getByTestId('appointment-day-header').textContent;
+/** The page's first drawing reads the month from its box: on a loaded machine that takes over the default second. */
+const FIRST_DRAW = { timeout: 5_000 };
 
 describe('the appointments page', () => {
   it('opens on today; a day of seven shows five dots, seven cards and their count', async () => {
     await setUp();
     mount(<AppointmentsPage />, 'en');
-    await vi.waitFor(() => expect(dots('2026-03-04')).toBe(5));
+    await vi.waitFor(() => expect(dots('2026-03-04')).toBe(5), FIRST_DRAW);
     expect(dots('2026-03-02')).toBe(1);
     expect(header()).toContain('today');
     expect(screen.getAllByTestId('appointment-card')).toHaveLength(1);
@@ -70,7 +72,7 @@ describe('the appointments page', () => {
   it('says the count in the form the language gives it', async () => {
     await setUp();
     mount(<AppointmentsPage />, 'ar');
-    await vi.waitFor(() => expect(header()).toContain('لديك مهمة واحدة'));
+    await vi.waitFor(() => expect(header()).toContain('لديك مهمة واحدة'), FIRST_DRAW);
     fireEvent.click(cell('2026-03-04')!);
     await vi.waitFor(() => expect(header()).toContain('لديك 7 مهام'));
   });
@@ -84,7 +86,7 @@ describe('the appointments page', () => {
     hub.endTimeInput({ hour: 14, minute: 45 });
     hub.notificationInput(true);
     mount(<AppointmentsPage />);
-    await vi.waitFor(() => expect(header()).toContain('today'));
+    await vi.waitFor(() => expect(header()).toContain('today'), FIRST_DRAW);
     fireEvent.click(screen.getByTestId('add-appointment'));
     const form = await screen.findByTestId('new-appointment');
     await vi.waitFor(() => expect(within(form).getAllByText('08:00')).toHaveLength(2));
@@ -95,7 +97,7 @@ describe('the appointments page', () => {
   it('a reminder switched on without a picked start rings at the start the tile shows, saved minutes later', async () => {
     await setUp();
     mount(<AppointmentsPage />);
-    await vi.waitFor(() => expect(header()).toContain('today'));
+    await vi.waitFor(() => expect(header()).toContain('today'), FIRST_DRAW);
     fireEvent.click(cell('2026-03-05')!);
     fireEvent.click(screen.getByTestId('add-appointment'));
     const form = await screen.findByTestId('new-appointment');
