@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState, type RefObject } from 'react';
-import { sameWindow, windowFor, type WindowPlace } from '../screens/task-list/use-card-window';
+import { followScrolling, sameWindow, windowFor, type WindowPlace } from '../screens/task-list/use-card-window';
 
 /** A card's width with its margins, until one drawn card is measured. */
 const ESTIMATED_PITCH = 140;
@@ -20,9 +20,7 @@ export function useStripWindow(strip: RefObject<HTMLElement | null>, count: numb
   useEffect(() => {
     const element = strip.current;
     if (!element) return;
-    let frame = 0;
     const measure = () => {
-      frame = 0;
       const card = element.querySelector<HTMLElement>(cardSelector);
       let pitch = ESTIMATED_PITCH;
       if (card && card.offsetWidth > 0) {
@@ -34,18 +32,9 @@ export function useStripWindow(strip: RefObject<HTMLElement | null>, count: numb
       // Scrolling within the drawn cards draws nothing anew.
       setView((current) => (sameWindow(countRef.current, current, next) ? current : next));
     };
-    const schedule = () => {
-      if (!frame) frame = requestAnimationFrame(measure);
-    };
-    update.current = schedule;
-    element.addEventListener('scroll', schedule, { passive: true });
-    window.addEventListener('resize', schedule);
-    schedule();
-    return () => {
-      if (frame) cancelAnimationFrame(frame);
-      element.removeEventListener('scroll', schedule);
-      window.removeEventListener('resize', schedule);
-    };
+    const following = followScrolling(element, measure);
+    update.current = following.schedule;
+    return following.stop;
   }, [strip, cardSelector]);
 
   // A new count (a task added or gone, the day turned) asks for the window anew.

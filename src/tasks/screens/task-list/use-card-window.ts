@@ -32,10 +32,9 @@ export function useCardWindow(list: RefObject<HTMLElement | null>, count: number
     const content = panel?.closest('ion-content') as HTMLIonContentElement | null;
     if (!panel) return;
     let scroller: HTMLElement | null = null;
-    let frame = 0;
+    let following: ScrollFollower | null = null;
     let gone = false;
     const measure = () => {
-      frame = 0;
       if (!scroller || gone) return;
       const row = panel.querySelector<HTMLElement>(rowSelector);
       let rowHeight = ESTIMATED_ROW;
@@ -51,16 +50,11 @@ export function useCardWindow(list: RefObject<HTMLElement | null>, count: number
       // Scrolling within the drawn rows draws nothing anew.
       setView((current) => (sameWindow(countRef.current, current, next) ? current : next));
     };
-    const schedule = () => {
-      if (!frame) frame = requestAnimationFrame(measure);
-    };
-    update.current = schedule;
     const attach = (element: HTMLElement | null | undefined) => {
       if (gone || !element) return;
       scroller = element;
-      element.addEventListener('scroll', schedule, { passive: true });
-      window.addEventListener('resize', schedule);
-      schedule();
+      following = followScrolling(element, measure);
+      update.current = following.schedule;
     };
     // Outside Ionic's content (tests), the page's own scrolling stands in.
     const fallback = () => attach(document.scrollingElement as HTMLElement | null);
@@ -69,9 +63,7 @@ export function useCardWindow(list: RefObject<HTMLElement | null>, count: number
     } else fallback();
     return () => {
       gone = true;
-      if (frame) cancelAnimationFrame(frame);
-      scroller?.removeEventListener('scroll', schedule);
-      window.removeEventListener('resize', schedule);
+      following?.stop();
     };
   }, [list, rowSelector]);
 
@@ -81,6 +73,34 @@ export function useCardWindow(list: RefObject<HTMLElement | null>, count: number
   }, [count]);
 
   return { ...windowFor(count, view.step, view.into, view.extent), rowHeight: view.step };
+}
+
+export type ScrollFollower = { schedule(): void; stop(): void };
+
+/**
+ * Runs `measure` once at once and then at most once a frame while `scroller` scrolls or the
+ * window resizes; `schedule` asks for it too, `stop` ends it all.
+ */
+export function followScrolling(scroller: HTMLElement, measure: () => void): ScrollFollower {
+  let frame = 0;
+  const schedule = () => {
+    if (frame) return;
+    frame = requestAnimationFrame(() => {
+      frame = 0;
+      measure();
+    });
+  };
+  scroller.addEventListener('scroll', schedule, { passive: true });
+  window.addEventListener('resize', schedule);
+  schedule();
+  return {
+    schedule,
+    stop: () => {
+      if (frame) cancelAnimationFrame(frame);
+      scroller.removeEventListener('scroll', schedule);
+      window.removeEventListener('resize', schedule);
+    },
+  };
 }
 
 /** Where a windowed list stands: scrolled `into` it, a view `extent` long, items `step` apart. */
