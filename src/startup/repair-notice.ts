@@ -1,4 +1,4 @@
-import type { BoxRepair } from '../storage/backend/tail-recovery';
+import type { BoxRepair } from '../storage/backend/recovery';
 
 /** The repair message is two sentences: it stays longer than the message bar's usual second. */
 export const REPAIR_NOTICE_MS = 6_000;

@@ -23,6 +23,6 @@ export { defaultKeyComparator, type KeyComparator } from './keystore/key-compara
 export type { FileSystem, RandomAccessFile, FileLock } from './files/random-access-file';
 export { FileLockedError } from './files/file-errors';
 export { BoxLockedError } from './backend/backend-manager';
-export type { BoxRepair } from './backend/tail-recovery';
+export type { BoxRepair } from './backend/recovery';
 export { MemoryFileSystem } from './files/memory-file-system';
 export { startOpfsFileSystem } from './files/opfs/start-opfs-file-system';

@@ -45,7 +45,7 @@ describe('compaction', () => {
     const { fs, box } = await withDeadFrames();
     await box.compact();
     fs.crash();
-    expect(onDisk(fs)).toEqual({ entries: box.entries(), bad: -1 });
+    expect(onDisk(fs)).toEqual({ entries: box.entries(), damaged: [] });
   });
 
   it('keeps offset −1 for frames put while it is queued, and appends them after it', async () => {
@@ -67,7 +67,7 @@ describe('compaction', () => {
     await box.put('big', 'b'.repeat(100_000));
     await box.delete('dead');
     await box.compact();
-    expect(onDisk(fs)).toEqual({ entries: box.entries(), bad: -1 });
+    expect(onDisk(fs)).toEqual({ entries: box.entries(), damaged: [] });
     expect(box.keystore.get('big')!.offset).toBe(box.keystore.get('small')!.length);
   });
 
@@ -145,7 +145,7 @@ describe('compaction', () => {
     expect(box.keystore.get('k0')!.value).toBe('2:0');
     stop();
     await box.put('k5', 'after');
-    expect(onDisk(fs)).toEqual({ entries: box.entries(), bad: -1 });
+    expect(onDisk(fs)).toEqual({ entries: box.entries(), damaged: [] });
     await box.put('k6', 'dead');
     await box.compact();
     expect(onDisk(fs).entries).toEqual(box.entries());

@@ -3,46 +3,45 @@ import { Crc32 } from '../format/crc32';
 const lengthField = 4; // u32 frame length
 const checksumField = 4; // u32 CRC-32
 const minFrameLength = lengthField + checksumField;
-/** Bound on the checksum work spent looking for a valid frame after the damage. */
+/** Bound on the checksum work spent looking for the next valid frame after one damage. */
 const maxScanCrcBytes = 64 * 1024 * 1024;
 
-/** What lies at the first bad offset of a box file, and whether valid frames follow it. */
-export interface DamageReport {
+/**
+ * A torn tail is a clean end (the writer died mid-append): no valid frame follows it. Damage
+ * in the middle is followed by a valid frame, where loading goes on.
+ */
+export type DamageKind = 'torn tail' | 'damage in the middle';
+
+/**
+ * A stretch of a box file that holds no frame: from a bad frame's first byte up to the next
+ * frame that passes the frame checks, or to the end of the file (a torn tail).
+ */
+export interface DamagedRange {
   offset: number;
-  droppedBytes: number;
-  /** Why no frame could be read there. */
-  reason: string;
-  /**
-   * A torn tail is a clean end (the writer died mid-append); damage in the middle is followed
-   * by at least one valid frame, which the cut drops too.
-   */
-  kind: 'torn tail' | 'damage in the middle';
-  /** Offset of the first valid frame after the damage, or −1. */
-  nextValidFrame: number;
+  /** The next valid frame's offset, or the file's length. */
+  end: number;
 }
 
-export function describeDamage(bytes: Uint8Array, offset: number): DamageReport {
-  const view = new DataView(bytes.buffer, bytes.byteOffset, bytes.byteLength);
+export function damageKind(range: DamagedRange, fileLength: number): DamageKind {
+  return range.end < fileLength ? 'damage in the middle' : 'torn tail';
+}
+
+/** Why no frame could be read at `offset`. */
+export function damageReason(bytes: Uint8Array, offset: number): string {
   const left = bytes.length - offset;
-  let reason: string;
-  if (left < lengthField) reason = `${left} stray bytes, too few for a frame length`;
-  else {
-    const length = view.getUint32(offset, true);
-    if (length < minFrameLength) reason = `a frame length of ${length}, below ${minFrameLength}`;
-    else if (length > left) reason = `a frame length of ${length} with ${left} bytes left`;
-    else reason = 'a checksum mismatch';
-  }
-  const next = findValidFrame(bytes, view, offset + 1);
-  return {
-    offset,
-    droppedBytes: left,
-    reason,
-    kind: next >= 0 ? 'damage in the middle' : 'torn tail',
-    nextValidFrame: next,
-  };
+  if (left < lengthField) return `${left} stray bytes, too few for a frame length`;
+  const length = new DataView(bytes.buffer, bytes.byteOffset, bytes.byteLength).getUint32(offset, true);
+  if (length < minFrameLength) return `a frame length of ${length}, below ${minFrameLength}`;
+  if (length > left) return `a frame length of ${length} with ${left} bytes left`;
+  return 'a checksum mismatch';
 }
 
-function findValidFrame(bytes: Uint8Array, view: DataView, from: number): number {
+/**
+ * The first offset from `from` on where a frame passes the frame checks (a length of at least
+ * 8 that fits, and its checksum), or −1. Whether its key and value decode is the reader's to say.
+ */
+export function nextValidFrame(bytes: Uint8Array, from: number): number {
+  const view = new DataView(bytes.buffer, bytes.byteOffset, bytes.byteLength);
   let budget = maxScanCrcBytes;
   for (let at = from; at + minFrameLength <= bytes.length && budget > 0; at++) {
     const length = view.getUint32(at, true);

@@ -9,7 +9,7 @@ import { copyFrames } from './compaction-copy';
 import { FrameHelper } from './frame-helper';
 import { ReadWriteSync } from './read-write-sync';
 import type { CompactionSource, FrameSink, StorageBackend, TransactionSink } from './storage-backend';
-import { type BoxRepair, recoverDamagedTail } from './tail-recovery';
+import { type BoxRepair, recoverDamage } from './recovery';
 import { WriteGroup } from './write-group';
 
 /** A larger buffer is not kept for the next group, so one huge write does not pin it. */
@@ -55,8 +55,8 @@ export class FileStorageBackend implements StorageBackend {
   private group: WriteGroup | null = null;
   /** The buffer of a group already written, for the next one: most groups are one small put. */
   private spareWriter: BinaryWriter | undefined;
-  /** What the load repaired; null when the file was whole. */
-  private loadRepair: BoxRepair | null = null;
+  /** What the load repaired, one note per damaged range; none when the file was whole. */
+  private loadRepairs: readonly BoxRepair[] = [];
 
   constructor(
     private readonly fileSystem: FileSystem,
@@ -72,9 +72,9 @@ export class FileStorageBackend implements StorageBackend {
     return this.files.data;
   }
 
-  /** The damaged tail `initialize` cut off, or null when it found the file whole. */
-  get repair(): BoxRepair | null {
-    return this.loadRepair;
+  /** The damaged ranges `initialize` set aside, in file order; none when it found the file whole. */
+  get repairs(): readonly BoxRepair[] {
+    return this.loadRepairs;
   }
 
   /** Opens the data file; the write offset becomes its length. */
@@ -94,11 +94,29 @@ export class FileStorageBackend implements StorageBackend {
       throw this.failure('read', err);
     }
     this.writeOffset = bytes.length;
-    const bad = await FrameHelper.framesFromBytesInTurns(bytes, keystore, registry);
-    if (bad >= 0) {
-      this.loadRepair = await recoverDamagedTail({ fileSystem: this.fileSystem, file, files: this.files, name: this.name, bytes, offset: bad });
-      this.writeOffset = bad;
-    }
+    const damaged = await FrameHelper.framesFromBytesInTurns(bytes, keystore, registry);
+    if (damaged.length === 0) return;
+    // The frames loaded have their offsets in the file without the damaged ranges.
+    const size = bytes.length - damaged.reduce((n, range) => n + range.end - range.offset, 0);
+    this.loadRepairs = await recoverDamage({
+      fileSystem: this.fileSystem,
+      file,
+      files: this.files,
+      name: this.name,
+      bytes,
+      damaged,
+      replaceWithCompactFile: () => this.replaceWithCompactFile(file, size),
+    });
+    this.writeOffset = size;
+  }
+
+  /** The data file replaced by the compact file of `size` bytes, and opened again. */
+  private async replaceWithCompactFile(file: RandomAccessFile, size: number): Promise<void> {
+    this.file = null;
+    await file.close().catch(() => undefined);
+    await this.fileSystem.rename(this.files.compact, this.path);
+    this.writeOffset = size;
+    await this.ensureOpen();
   }
 
   writeFrames(frames: readonly Frame[], bytes?: Uint8Array): Promise<void> {

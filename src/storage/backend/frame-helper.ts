@@ -2,6 +2,7 @@ import { BinaryReader } from '../format/binary-reader';
 import type { TypeRegistry } from '../format/type-adapter';
 import type { FileSystem } from '../files/random-access-file';
 import { stretches } from './main-thread-turns';
+import { nextValidFrame, type DamagedRange } from './damage-report';
 import type { FrameSink } from './storage-backend';
 
 // Reading the time costs too: it is looked at once per this many frames.
@@ -11,8 +12,8 @@ const FRAMES_PER_CHECK = 32;
 export class FrameHelper {
   constructor(private readonly fileSystem: FileSystem) {}
 
-  /** Reads the whole file with one read; answers the offset of the first bad frame, or −1. */
-  async framesFromFile(path: string, keystore: FrameSink, registry: TypeRegistry): Promise<number> {
+  /** Reads the whole file with one read; answers its damaged ranges (none when it is whole). */
+  async framesFromFile(path: string, keystore: FrameSink, registry: TypeRegistry): Promise<DamagedRange[]> {
     const file = await this.fileSystem.open(path, 'readWrite');
     let bytes: Uint8Array;
     try {
@@ -24,34 +25,66 @@ export class FrameHelper {
   }
 
   /**
-   * Decodes in place from offset 0 and inserts every frame without events. Damage (no frame)
-   * stops the loop at its offset; a whole frame that does not decode throws.
+   * Decodes in place from offset 0 and inserts every frame without events, in file order. A
+   * bad frame starts a damaged range, which ends at the next frame that passes the frame
+   * checks, where loading goes on, or at the end (a torn tail). Each frame's offset is where
+   * it lies once the damaged ranges are taken out of the file. A whole frame that does not
+   * decode throws.
    */
-  static framesFromBytes(bytes: Uint8Array, keystore: FrameSink, registry: TypeRegistry): number {
-    const reader = new BinaryReader(bytes, registry);
-    return insertFrames(reader, bytes.length, keystore, Infinity) ?? -1;
+  static framesFromBytes(bytes: Uint8Array, keystore: FrameSink, registry: TypeRegistry): DamagedRange[] {
+    const load = new FrameLoad(bytes, new BinaryReader(bytes, registry), keystore);
+    load.step(Infinity);
+    return load.damaged;
   }
 
   /** `framesFromBytes` in stretches: between two the thread is handed back (`turn`). */
-  static async framesFromBytesInTurns(bytes: Uint8Array, keystore: FrameSink, registry: TypeRegistry, turn = stretches()): Promise<number> {
-    const reader = new BinaryReader(bytes, registry);
-    for (;;) {
-      const result = insertFrames(reader, bytes.length, keystore, FRAMES_PER_CHECK);
-      if (result !== null) return result;
+  static async framesFromBytesInTurns(bytes: Uint8Array, keystore: FrameSink, registry: TypeRegistry, turn = stretches()): Promise<DamagedRange[]> {
+    const load = new FrameLoad(bytes, new BinaryReader(bytes, registry), keystore);
+    while (load.step(FRAMES_PER_CHECK)) {
       const wait = turn();
       if (wait) await wait;
     }
+    return load.damaged;
   }
 }
 
-/** Up to `count` frames into the keystore: the offset of damage, −1 at the end, null when there is more. */
-function insertFrames(reader: BinaryReader, end: number, keystore: FrameSink, count: number): number | null {
-  for (let i = 0; i < count; i++) {
-    if (reader.offset >= end) return -1;
-    const offset = reader.offset;
-    const frame = reader.readFrame(false, offset);
-    if (frame === undefined) return offset;
-    keystore.insert(frame, false);
+/** One pass over a file's bytes. */
+class FrameLoad {
+  readonly damaged: DamagedRange[] = [];
+  /** Bytes of the damaged ranges so far: the frames after them move up by as much. */
+  private skipped = 0;
+
+  constructor(
+    private readonly bytes: Uint8Array,
+    private readonly reader: BinaryReader,
+    private readonly keystore: FrameSink,
+  ) {}
+
+  /** Up to `count` frames (or damaged ranges) into the keystore; answers whether bytes are left. */
+  step(count: number): boolean {
+    const { reader, keystore } = this;
+    const end = this.bytes.length;
+    for (let i = 0; i < count; i++) {
+      const offset = reader.offset;
+      if (offset >= end) return false;
+      const frame = reader.readFrame(false, offset - this.skipped);
+      if (frame === undefined) {
+        if (!this.skipDamage(offset)) return false;
+      } else {
+        keystore.insert(frame, false);
+      }
+    }
+    return reader.offset < end;
   }
-  return reader.offset >= end ? -1 : null;
+
+  /** Notes the damaged range at `offset`; answers whether a valid frame follows it. */
+  private skipDamage(offset: number): boolean {
+    const next = nextValidFrame(this.bytes, offset + 1);
+    const end = next < 0 ? this.bytes.length : next;
+    this.damaged.push({ offset, end });
+    if (next < 0) return false;
+    this.skipped += end - offset;
+    this.reader.moveTo(next);
+    return true;
+  }
 }

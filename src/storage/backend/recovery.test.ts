@@ -4,7 +4,9 @@ import type { BoxKey } from '../format/box-key';
 import { Crc32 } from '../format/crc32';
 import { Frame } from '../format/frame';
 import { MemoryFileSystem } from '../files/memory-file-system';
-import { dataPath, decode, home, plainRegistry, TestBox } from './testing/backend-fixture';
+import { seededRandom } from '../keystore/testing/seeded-random';
+import type { DamageKind } from './damage-report';
+import { dataPath, home, plainRegistry, TestBox } from './testing/backend-fixture';
 
 const damagedPath = `${dataPath()}.damaged`;
 
@@ -66,15 +68,15 @@ describe('loading a box file', () => {
     expect(lines()).toEqual([]);
   });
 
-  const damages: [string, Uint8Array, 'torn tail' | 'damage in the middle', string][] = [
-    ['1 stray byte', new Uint8Array([7]), 'torn tail', '1 stray bytes, too few for a frame length'],
-    ['3 stray bytes', new Uint8Array([1, 2, 3]), 'torn tail', '3 stray bytes, too few for a frame length'],
-    ['a frame length of 7', new Uint8Array([7, 0, 0, 0, 0, 0, 0, 0, 9]), 'torn tail', 'a frame length of 7, below 8'],
-    ['half of a last frame', later.subarray(0, 10), 'torn tail', `a frame length of ${later.length} with 10 bytes left`],
-    ['a flipped bit followed by a valid frame', concat(flipped(frameBytes(['x', 'damaged'])), later), 'damage in the middle', 'a checksum mismatch'],
+  const tails: [string, Uint8Array, string][] = [
+    ['1 stray byte', new Uint8Array([7]), '1 stray bytes, too few for a frame length'],
+    ['3 stray bytes', new Uint8Array([1, 2, 3]), '3 stray bytes, too few for a frame length'],
+    ['a frame length of 7', new Uint8Array([7, 0, 0, 0, 0, 0, 0, 0, 9]), 'a frame length of 7, below 8'],
+    ['half of a last frame', later.subarray(0, 10), `a frame length of ${later.length} with 10 bytes left`],
+    ['a last frame with a flipped bit', flipped(later), 'a checksum mismatch'],
   ];
 
-  it.each(damages)('after %s, the tail is cut, kept in the side file, and the box opens with the frames before it', async (_, tail, kind, reason) => {
+  it.each(tails)('after %s, the torn tail is cut, kept in the side file, and the box opens with the frames before it', async (_, tail, reason) => {
     const fs = boxFs(concat(good, tail));
     const box = await TestBox.open(fs);
     expect(box.entries()).toEqual([[0, 'zero'], ['a', 1], ['b', true]]);
@@ -82,9 +84,9 @@ describe('loading a box file', () => {
     expect(fs.readFile(damagedPath)).toEqual(tail);
     const printed = lines();
     expect(printed.filter((l) => l === 'Recovering corrupted box.')).toHaveLength(1);
-    const report = printed.find((l) => l.startsWith('Varnel: box "b": cut'));
-    expect(report).toContain(`cut ${tail.length} bytes at offset ${good.length} (${kind}: ${reason}`);
-    expect(report).toContain(damagedPath);
+    expect(printed.filter((l) => l.startsWith('Varnel: box "b":'))).toEqual([
+      `Varnel: box "b": cut ${tail.length} bytes at offset ${good.length} (torn tail: ${reason}); they are kept in "${damagedPath}" from byte 0.`,
+    ]);
     // The cut holds: a second open finds nothing to repair.
     await box.close();
     log.mockClear();
@@ -92,13 +94,7 @@ describe('loading a box file', () => {
     expect(lines()).toEqual([]);
   });
 
-  it('names where the valid frames after a damage in the middle begin', async () => {
-    const bad = flipped(frameBytes(['x', 'damaged']));
-    await TestBox.open(boxFs(concat(good, bad, later)));
-    expect(lines().join('\n')).toContain(`a valid frame follows at offset ${good.length + bad.length}`);
-  });
-
-  it.each(damages)('after %s, a write after the cut reaches the file and a reopen finds it, with nothing to repair', async (_, tail) => {
+  it.each(tails)('after %s, a write after the cut reaches the file and a reopen finds it, with nothing to repair', async (_, tail) => {
     const fs = boxFs(concat(good, tail));
     const box = await TestBox.open(fs);
     await box.put('after', 'the cut');
@@ -110,28 +106,24 @@ describe('loading a box file', () => {
     expect(fs.readFile(damagedPath)).toEqual(tail);
   });
 
-  it('keeps the tail of every recovery: a second one appends to the side file', async () => {
-    const entries = Array.from({ length: 200 }, (_, i): [BoxKey, unknown] => [i, `value ${i}`]);
-    const frames = entries.map(([k, v]) => frameBytes([k, v]));
-    // A bit flipped in the second frame: the 199 frames from there on go to the side file.
-    const firstTail = concat(flipped(frames[1]!), ...frames.slice(2));
-    const fs = boxFs(concat(frames[0]!, firstTail));
+  it('keeps what every recovery set aside: a second one appends to the side file', async () => {
+    const frames = story.map(storyFrame);
+    const firstRange = flipped(frames[2]!);
+    const fs = boxFs(concat(frames[0]!, frames[1]!, firstRange, ...frames.slice(3)));
     const box = await TestBox.open(fs);
-    expect(box.entries()).toEqual([[0, 'value 0']]);
-    expect(fs.readFile(damagedPath)).toEqual(firstTail);
-    await box.put('one', 1);
+    await box.put('e', 'after the first repair');
     await box.close();
 
+    // The last write loses its last 5 bytes: the rest of its frame is the second tail.
     const data = fs.readFile(dataPath())!;
-    const secondTail = flipped(data.subarray(frames[0]!.length));
-    fs.writeFile(dataPath(), concat(frames[0]!, secondTail));
+    const repairedSize = data.length - storyFrame(['e', 'after the first repair']).length;
+    const secondTail = data.subarray(repairedSize, data.length - 5);
+    fs.writeFile(dataPath(), data.subarray(0, data.length - 5));
     log.mockClear();
     const again = await TestBox.open(fs);
-    expect(again.entries()).toEqual([[0, 'value 0']]);
-    expect(fs.readFile(damagedPath)).toEqual(concat(firstTail, secondTail));
-    expect(lines().join('\n')).toContain(`kept in "${damagedPath}" from byte ${firstTail.length}`);
-    // The valid frames behind the first damage can still be read back from the side file.
-    expect(decode(fs.readFile(damagedPath)!.subarray(frames[1]!.length, firstTail.length)).entries).toEqual(entries.slice(2));
+    expect(again.entries()).toEqual(replay(story.filter((_, i) => i !== 2)));
+    expect(fs.readFile(damagedPath)).toEqual(concat(firstRange, secondTail));
+    expect(lines().join('\n')).toContain(`kept in "${damagedPath}" from byte ${firstRange.length}`);
   });
 
   it('a failed append to the side file leaves it as it was and cuts nothing', async () => {
@@ -140,17 +132,20 @@ describe('loading a box file', () => {
     const fs = boxFs(bytes);
     fs.writeFile(damagedPath, earlier);
     fs.inject({ op: 'write', path: damagedPath, tearAt: 3, error: new Error('disk full') });
-    await expect(TestBox.open(fs)).rejects.toThrow(`Could not keep the damaged tail of box "b" in "${damagedPath}"`);
+    await expect(TestBox.open(fs)).rejects.toThrow(`Could not keep the damaged bytes of box "b" in "${damagedPath}"`);
     expect(fs.readFile(dataPath())).toEqual(bytes);
     expect(fs.readFile(damagedPath)).toEqual(earlier);
   });
 
-  it('cuts nothing and fails the open when the cut bytes cannot be kept', async () => {
-    const bytes = concat(good, later.subarray(0, 5));
+  it.each([
+    ['a torn tail', concat(good, later.subarray(0, 5))],
+    ['damage in the middle', concat(flipped(good), later)],
+  ])('after %s, cuts nothing and fails the open when the damaged bytes cannot be kept', async (_, bytes) => {
     const fs = boxFs(bytes);
     fs.inject({ op: 'write', path: damagedPath, error: new Error('disk full') });
-    await expect(TestBox.open(fs)).rejects.toThrow(`Could not keep the damaged tail of box "b" in "${damagedPath}"`);
+    await expect(TestBox.open(fs)).rejects.toThrow(`Could not keep the damaged bytes of box "b" in "${damagedPath}"`);
     expect(fs.readFile(dataPath())).toEqual(bytes);
+    expect(fs.list()).not.toContain(`${home}/b.varnelc`);
   });
 
   const undecodable: [string, Uint8Array, string][] = [
@@ -165,6 +160,125 @@ describe('loading a box file', () => {
     expect(fs.readFile(dataPath())).toEqual(bytes);
     expect(fs.readFile(damagedPath)).toBeUndefined();
     expect(lines()).toEqual([]);
+  });
+});
+
+type Change = [BoxKey, string | null];
+
+/** Six frames in file order: puts, an update of "a" and a delete of "b" (null). */
+const story: Change[] = [
+  ['a', 'first'],
+  ['b', 'kept'],
+  ['c', 'third'],
+  ['a', 'updated'],
+  ['b', null],
+  ['d', 'last'],
+];
+
+function storyFrame([key, value]: Change): Uint8Array {
+  return BinaryWriter.encodeFrames([value === null ? Frame.deletionFrame(key) : Frame.valueFrame(key, value)], plainRegistry).slice();
+}
+
+/** The entries after these changes, in key order (text keys only). */
+function replay(changes: Change[]): [BoxKey, unknown][] {
+  const entries = new Map<BoxKey, unknown>();
+  for (const [key, value] of changes) {
+    if (value === null) entries.delete(key);
+    else entries.set(key, value);
+  }
+  return [...entries].sort(([x], [y]) => (String(x) < String(y) ? -1 : 1));
+}
+
+function flipBit(bytes: Uint8Array, at: number, bit: number): Uint8Array {
+  const out = bytes.slice();
+  out[at]! ^= 1 << bit;
+  return out;
+}
+
+/** A box file as pieces: a whole frame of the story (its index), or damaged bytes. */
+type Piece = number | Uint8Array;
+type Corruption = [string, (frames: Uint8Array[]) => Piece[], DamageKind[]];
+
+const middle: DamageKind = 'damage in the middle';
+const rnd = seededRandom(20);
+const garbage = Uint8Array.from({ length: 37 }, () => Math.floor(rnd() * 256));
+
+const corruptions: Corruption[] = [
+  // A value byte (of the deletion frame, a key byte); the last frame's damage is a torn tail.
+  ...story.map((_, k): Corruption => [
+    `a flipped byte in frame ${k + 1} of ${story.length}`,
+    (f) => story.map((__, i) => (i === k ? flipped(f[i]!) : i)),
+    [k === story.length - 1 ? 'torn tail' : middle],
+  ]),
+  ["a flipped low bit of the first frame's length field", (f) => [flipBit(f[0]!, 0, 0), 1, 2, 3, 4, 5], [middle]],
+  ["a flipped high bit of the first frame's length field", (f) => [flipBit(f[0]!, 1, 7), 1, 2, 3, 4, 5], [middle]],
+  ['a zeroed frame', (f) => [0, 1, 2, new Uint8Array(f[3]!.length), 4, 5], [middle]],
+  ['garbage between two frames', () => [0, 1, 2, garbage, 3, 4, 5], [middle]],
+  ['two damaged ranges', (f) => [0, flipped(f[1]!), 2, flipped(f[3]!), 4, 5], [middle, middle]],
+  ['damage in the middle and a torn tail', (f) => [0, 1, flipped(f[2]!), 3, 4, f[5]!.subarray(0, 9)], [middle, 'torn tail']],
+];
+
+describe('damage in a box file', () => {
+  const frames = story.map(storyFrame);
+
+  it.each(corruptions)('%s: the box opens with exactly the intact frames, in order, the damaged bytes kept in the side file', async (_, corrupt, kinds) => {
+    const pieces = corrupt(frames);
+    const intact = pieces.filter((p): p is number => typeof p === 'number');
+    const damaged = concat(...pieces.filter((p): p is Uint8Array => typeof p !== 'number'));
+    const fs = boxFs(concat(...pieces.map((p) => (typeof p === 'number' ? frames[p]! : p))));
+    const box = await TestBox.open(fs);
+    expect(box.entries()).toEqual(replay(intact.map((i) => story[i]!)));
+    // Clean again: the intact frames byte for byte, and nothing else.
+    expect(fs.readFile(dataPath())).toEqual(concat(...intact.map((i) => frames[i]!)));
+    expect(fs.readFile(damagedPath)).toEqual(damaged);
+    expect(fs.list()).not.toContain(`${home}/b.varnelc`);
+    expect(box.backend.repairs.map((r) => r.kind)).toEqual(kinds);
+    expect(box.backend.repairs.reduce((n, r) => n + r.droppedBytes, 0)).toBe(damaged.length);
+
+    // Memory's offsets are those of the repaired file: a compaction copies from them.
+    await box.put('e', 'after the repair');
+    await box.compact();
+    await box.close();
+    log.mockClear();
+    const again = await TestBox.open(fs);
+    expect(again.entries()).toEqual(replay([...intact.map((i) => story[i]!), ['e', 'after the repair']]));
+    expect(lines()).toEqual([]);
+  });
+
+  it('an update and a delete after the damaged range still win', async () => {
+    const box = await TestBox.open(boxFs(concat(frames[0]!, frames[1]!, flipped(frames[2]!), ...frames.slice(3))));
+    expect(box.entries()).toEqual([['a', 'updated'], ['d', 'last']]);
+  });
+
+  it('says what it set aside and where loading went on, with offsets in the file as it was read', async () => {
+    const bad = flipped(frameBytes(['x', 'damaged']));
+    const box = await TestBox.open(boxFs(concat(good, bad, later)));
+    expect(box.entries()).toContainEqual(['c', 'after the damage']);
+    expect(lines()).toEqual([
+      'Recovering corrupted box.',
+      `Varnel: box "b": set aside ${bad.length} bytes at offset ${good.length} (damage in the middle: a checksum mismatch; a valid frame follows at offset ${good.length + bad.length}); they are kept in "${damagedPath}" from byte 0.`,
+      `Varnel: box "b": "${dataPath()}" now holds the ${good.length + later.length} bytes of frames outside the damage, in file order.`,
+    ]);
+  });
+
+  const bytes = concat(frames[0]!, frames[1]!, flipped(frames[2]!), ...frames.slice(3));
+  const repaired = concat(frames[0]!, frames[1]!, ...frames.slice(3));
+  const faults = (['open', 'write', 'flush', 'rename'] as const).flatMap((op) =>
+    [1, 2, 3, 4].flatMap((call) => [true, false].map((halt) => ({ op, call, halt }))),
+  );
+
+  it.each(faults)('a failure or power cut at $op call $call (halting: $halt) loses nothing: the next open ends with the repaired file', async (fault) => {
+    const fs = boxFs(bytes);
+    fs.inject(fault);
+    await TestBox.open(fs).catch(() => undefined);
+    fs.clearFaults();
+    fs.crash({ keepUnflushedBytes: fault.call * 7 });
+    const box = await TestBox.open(fs);
+    expect(box.entries()).toEqual(replay(story.filter((_, i) => i !== 2)));
+    expect(fs.readFile(dataPath())).toEqual(repaired);
+    // An interrupted repair is done again: its range may be in the side file twice.
+    const side = fs.readFile(damagedPath)!;
+    expect(side.subarray(side.length - frames[2]!.length)).toEqual(flipped(frames[2]!));
   });
 });
 

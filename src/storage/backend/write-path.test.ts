@@ -79,7 +79,7 @@ describe('a failed write', () => {
     fs.inject({ op: 'write', path: dataPath(), tearAt: 20 + 23 + 5 });
     await expect(box.putAll([['w', 5], ['swap', 'gone'], ['more', 'x'.repeat(100)]])).rejects.toThrow();
     await box.put('z', 1);
-    expect(onDisk(fs)).toEqual({ entries: [['keep', 1], ['swap', 'old'], ['z', 1]], bad: -1 });
+    expect(onDisk(fs)).toEqual({ entries: [['keep', 1], ['swap', 'old'], ['z', 1]], damaged: [] });
   });
 
   it('fails the next write too when the cut itself fails, and the file recovers once it can be cut', async () => {
@@ -91,7 +91,7 @@ describe('a failed write', () => {
     await expect(box.put('b', 2)).rejects.toThrow(`Could not cut box "b" ("${dataPath()}") back to offset ${size} after a failed write.`);
     stopCut();
     await box.put('c', 3);
-    expect(onDisk(fs)).toEqual({ entries: [['c', 3], ['keep', 1], ['swap', 'old']], bad: -1 });
+    expect(onDisk(fs)).toEqual({ entries: [['c', 3], ['keep', 1], ['swap', 'old']], damaged: [] });
   });
 
   it('fails every write of the group that shared the failed flush, and only that group', async () => {

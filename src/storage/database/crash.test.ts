@@ -119,6 +119,14 @@ async function run(fs: MemoryFileSystem, ops: Op[]): Promise<{ outcomes: Outcome
   return { outcomes, issued, box };
 }
 
+/** What a box file of these bytes holds. */
+async function entriesOn(bytes: Uint8Array): Promise<[BoxKey, unknown][]> {
+  const fs = new MemoryFileSystem();
+  void fs.mkdirs(home);
+  fs.writeFile(`${home}/${boxName}.varnel`, bytes);
+  return reopen(fs);
+}
+
 async function reopen(fs: MemoryFileSystem): Promise<[BoxKey, unknown][]> {
   const { db } = memoryDatabase(fs);
   const box = await db.openBox(boxName);
@@ -193,7 +201,7 @@ describe('crash test', () => {
     }
   });
 
-  it('a recovery after a power cut, then a damaged bit, keeps the tails of both recoveries in the side file', async () => {
+  it('a recovery after a power cut, then a damaged bit, keeps what both recoveries set aside in the side file', async () => {
     const { bytes } = await dryRun();
     const rnd = seededRandom(seed + 3);
     const sideFile = `${home}/${boxName}.varnel.damaged`;
@@ -213,11 +221,15 @@ describe('crash test', () => {
       const box = await db.openBox(boxName);
       await box.putAll(new Map([['after-1', 1], ['after-2', 2]]));
       await db.close();
-      // A bit of the first frame: the whole file is the second tail.
+      // A bit of the first frame's key: that frame is the second range set aside, the rest loads.
+      const whole = fs.readFile(dataFile)!;
+      const first = new DataView(whole.buffer, whole.byteOffset).getUint32(0, true);
+      const rest = await entriesOn(whole.subarray(first));
       fs.flipBit(dataFile, 6, 3);
       const damaged = fs.readFile(dataFile)!;
-      expect(await reopen(fs), `cut ${n}`).toEqual([]);
-      expect(fs.readFile(sideFile), `cut ${n}`).toEqual(concat(firstTail, damaged));
+      expect(await reopen(fs), `cut ${n}`).toEqual(rest);
+      expect(fs.readFile(sideFile), `cut ${n}`).toEqual(concat(firstTail, damaged.subarray(0, first)));
+      expect(fs.readFile(dataFile), `cut ${n}`).toEqual(whole.subarray(first));
     }
     expect(tornFirst).toBeGreaterThan(5);
   });

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
-import type { BoxRepair } from '../backend/tail-recovery';
+import type { BoxRepair } from '../backend/recovery';
 import { MemoryFileSystem } from '../files/memory-file-system';
 import { entriesOf, home, memoryDatabase } from './testing/memory-database';
 
@@ -47,17 +47,31 @@ describe('the repairs an open made', () => {
     ]);
   });
 
-  it('a flipped bit in an earlier frame is damage in the middle: everything from it on is dropped and noted', async () => {
+  it('a flipped bit in an earlier frame is damage in the middle: that frame alone is set aside and noted, the whole one after it loads', async () => {
     const fs = new MemoryFileSystem();
-    await twoWrites(fs, 'log');
-    const size = fs.readFile(data('log'))!.length;
+    const afterFirst = await twoWrites(fs, 'log');
     // In the first frame's key: the second frame, whole, follows the damage.
     fs.flipBit(data('log'), 6);
 
     const { db } = memoryDatabase(fs);
-    expect(entriesOf(await db.openBox('log'))).toEqual([]);
+    expect(entriesOf(await db.openBox('log'))).toEqual([['b', 'second']]);
     expect(db.repairs).toEqual<BoxRepair[]>([
-      { box: 'log', offset: 0, droppedBytes: size, kind: 'damage in the middle', keptIn: side('log'), keptFrom: 0 },
+      { box: 'log', offset: 0, droppedBytes: afterFirst, kind: 'damage in the middle', keptIn: side('log'), keptFrom: 0 },
+    ]);
+  });
+
+  it('one note per damaged range of a box, in file order, each with where its bytes begin in the side file', async () => {
+    const fs = new MemoryFileSystem();
+    const afterFirst = await twoWrites(fs, 'log');
+    const size = fs.readFile(data('log'))!.length;
+    fs.flipBit(data('log'), 6);
+    fs.writeFile(data('log'), new Uint8Array([...fs.readFile(data('log'))!, 1, 2, 3]));
+
+    const { db } = memoryDatabase(fs);
+    expect(entriesOf(await db.openBox('log'))).toEqual([['b', 'second']]);
+    expect(db.repairs).toEqual<BoxRepair[]>([
+      { box: 'log', offset: 0, droppedBytes: afterFirst, kind: 'damage in the middle', keptIn: side('log'), keptFrom: 0 },
+      { box: 'log', offset: size, droppedBytes: 3, kind: 'torn tail', keptIn: side('log'), keptFrom: afterFirst },
     ]);
   });
 
@@ -127,7 +141,7 @@ describe('the repairs an open made', () => {
     const { db } = memoryDatabase(fs);
     const seen: BoxRepair[] = [];
     db.watchRepairs((repair) => seen.push(repair));
-    await expect(db.openBox('box')).rejects.toThrow('Could not keep the damaged tail');
+    await expect(db.openBox('box')).rejects.toThrow('Could not keep the damaged bytes');
     expect(seen).toEqual([]);
     expect(db.repairs).toEqual([]);
     expect(fs.readFile(data('box'))).toEqual(bytes);

@@ -3,7 +3,7 @@ import { VarnelError } from '../format/varnel-error';
 import type { VarnelBoxDirectory } from '../format/varnel-list';
 import { BackendManager } from '../backend/backend-manager';
 import type { FileSystem } from '../files/random-access-file';
-import type { BoxRepair } from '../backend/tail-recovery';
+import type { BoxRepair } from '../backend/recovery';
 import { defaultKeyComparator, type KeyComparator } from '../keystore/key-comparator';
 import { AdapterRegistry } from './adapter-registry';
 import { Box } from './box';
@@ -53,7 +53,7 @@ export class VarnelDatabase extends AdapterRegistry implements BoxDirectory, Var
     this.manager = BackendManager.select(fileSystem);
   }
 
-  /** Every damaged tail the opens of this run cut off, oldest first. */
+  /** Every damaged range the opens of this run set aside, oldest first. */
   get repairs(): readonly BoxRepair[] {
     return this.repairLog;
   }
@@ -117,7 +117,7 @@ export class VarnelDatabase extends AdapterRegistry implements BoxDirectory, Var
       throw err;
     } finally {
       // A cut made before a later step failed is in the files all the same.
-      if (backend.repair) this.noteRepair(backend.repair);
+      for (const repair of backend.repairs) this.noteRepair(repair);
     }
     // A delete asked for meanwhile takes this box: it must not answer opens asked for after it.
     if (!opening.superseded) this.boxes.set(name, box);

@@ -37,6 +37,12 @@ export class BinaryReader {
     return this.pos;
   }
 
+  /** Goes on reading at `offset` (loading skips a damaged stretch of a file this way). */
+  moveTo(offset: number): void {
+    if (!Number.isInteger(offset) || offset < 0 || offset > this.bytes.length) throw new RangeError(`no offset ${offset} in ${this.bytes.length} bytes`);
+    this.pos = offset;
+  }
+
   /** End of the readable bytes. */
   get limit(): number {
     return this.end;

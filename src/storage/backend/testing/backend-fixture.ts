@@ -6,6 +6,7 @@ import { BoxChangeNotifier } from '../../keystore/box-event';
 import { Keystore } from '../../keystore/keystore';
 import { BackendManager } from '../backend-manager';
 import type { FileStorageBackend } from '../file-storage-backend';
+import type { DamagedRange } from '../damage-report';
 import { FrameHelper } from '../frame-helper';
 
 /** Plain values only: no record adapters. */
@@ -76,8 +77,8 @@ export class TestBox {
 }
 
 /** What a fresh open would load from these bytes, without taking any lock. */
-export function decode(bytes: Uint8Array | undefined): { entries: [BoxKey, unknown][]; bad: number } {
+export function decode(bytes: Uint8Array | undefined): { entries: [BoxKey, unknown][]; damaged: DamagedRange[] } {
   const keystore = new Keystore(null, new BoxChangeNotifier());
-  const bad = FrameHelper.framesFromBytes(bytes ?? new Uint8Array(0), keystore, plainRegistry);
-  return { entries: keystore.framesArray().map((f) => [f.key, f.value]), bad };
+  const damaged = FrameHelper.framesFromBytes(bytes ?? new Uint8Array(0), keystore, plainRegistry);
+  return { entries: keystore.framesArray().map((f) => [f.key, f.value]), damaged };
 }
