@@ -1,15 +1,16 @@
 import { IonModal } from '@ionic/react';
-import { createContext, type ReactNode, useContext, useEffect, useState } from 'react';
-import { useTranslate } from '../languages';
+import { createContext, type ReactNode, useCallback, useContext, useEffect, useState } from 'react';
+import { countSentence, useLanguageStrings, useTranslate } from '../languages';
 import { showFloatingMessage } from '../views/floating-message';
 import { FloatingMessagesContext } from '../views/view-context';
 
 /**
- * A text for the user (a translation key); `lasting` ones stay until the user closes them,
- * the others as long as `durationMs` (the message bar's own time when not given).
+ * A text for the user (a translation key, or with `count` a count sentence's key); `lasting`
+ * ones stay until the user closes them, the others as long as `durationMs` (the message bar's
+ * own time when not given).
  */
-export type StartNotice = { key: string; lasting: boolean; durationMs?: number };
-type NoticeOptions = { lasting?: boolean; durationMs?: number };
+export type StartNotice = { key: string; lasting: boolean; durationMs?: number; count?: number };
+type NoticeOptions = { lasting?: boolean; durationMs?: number; count?: number };
 
 /**
  * Texts that start-up and the device services have for the user: a floating message, or a
@@ -22,7 +23,7 @@ export class StartNotices {
   private readonly once = new Set<string>();
 
   post(key: string, options: NoticeOptions = {}): void {
-    const notice = { key, lasting: options.lasting ?? false, durationMs: options.durationMs };
+    const notice = { key, lasting: options.lasting ?? false, durationMs: options.durationMs, count: options.count };
     if (this.listener) this.listener(notice);
     else this.waiting.push(notice);
   }
@@ -61,18 +62,23 @@ export function AppStartEffects() {
   const { attach, notices } = useContext(AppStartContext);
   const messages = useContext(FloatingMessagesContext);
   const translate = useTranslate();
+  const languageCode = useLanguageStrings()?.languageCode ?? 'en';
+  const textOf = useCallback(
+    ({ key, count }: StartNotice) => (count === undefined ? translate(key) : countSentence(translate, key, count, languageCode)),
+    [translate, languageCode],
+  );
 
-  const [lasting, setLasting] = useState<string[]>([]);
+  const [lasting, setLasting] = useState<StartNotice[]>([]);
 
   useEffect(() => attach?.(), [attach]);
 
   useEffect(
     () =>
-      notices?.listen(({ key, lasting: stays, durationMs }) => {
-        if (stays) setLasting((shown) => [...shown, key]);
-        else showFloatingMessage({ page: null, messages }, translate(key), { durationMs });
+      notices?.listen((notice) => {
+        if (notice.lasting) setLasting((shown) => [...shown, notice]);
+        else showFloatingMessage({ page: null, messages }, textOf(notice), { durationMs: notice.durationMs });
       }),
-    [notices, messages, translate],
+    [notices, messages, textOf],
   );
 
   const [current] = lasting;
@@ -83,7 +89,7 @@ export function AppStartEffects() {
     <IonModal isOpen backdropDismiss={false} className="app-dialog" onDidDismiss={close} data-testid="start-notice">
       <div className="app-dialog-surface start-notice" role="alertdialog" aria-labelledby="start-notice-text">
         <p id="start-notice-text" className="start-notice-text">
-          {translate(current)}
+          {textOf(current)}
         </p>
         <div className="confirm-dialog-actions centred">
           <button type="button" className="confirm-dialog-button start-notice-ok" onClick={close}>

@@ -60,7 +60,7 @@ describe('the repairs an open made', () => {
     ]);
   });
 
-  it('one note per damaged range of a box, in file order, each with where its bytes begin in the side file', async () => {
+  it('one note per damaged range of a box, in file order, each with where its bytes begin in the side file; a watcher gets them together', async () => {
     const fs = new MemoryFileSystem();
     const afterFirst = await twoWrites(fs, 'log');
     const size = fs.readFile(data('log'))!.length;
@@ -68,7 +68,10 @@ describe('the repairs an open made', () => {
     fs.writeFile(data('log'), new Uint8Array([...fs.readFile(data('log'))!, 1, 2, 3]));
 
     const { db } = memoryDatabase(fs);
+    const told: number[] = [];
+    db.watchRepairs((repairs) => told.push(repairs.length));
     expect(entriesOf(await db.openBox('log'))).toEqual([['b', 'second']]);
+    expect(told).toEqual([2]);
     expect(db.repairs).toEqual<BoxRepair[]>([
       { box: 'log', offset: 0, droppedBytes: afterFirst, kind: 'damage in the middle', keptIn: side('log'), keptFrom: 0 },
       { box: 'log', offset: size, droppedBytes: 3, kind: 'torn tail', keptIn: side('log'), keptFrom: afterFirst },
@@ -86,7 +89,7 @@ describe('the repairs an open made', () => {
 
     const { db } = memoryDatabase(fs);
     const seen: string[] = [];
-    db.watchRepairs((repair) => seen.push(`${repair.box} ${repair.droppedBytes}`));
+    db.watchRepairs((repairs) => seen.push(...repairs.map((repair) => `${repair.box} ${repair.droppedBytes}`)));
     await db.openBox('whole');
     expect(seen).toEqual([]);
     await db.openBox('TWO');
@@ -108,7 +111,7 @@ describe('the repairs an open made', () => {
     const { db } = memoryDatabase(fs);
     await db.openBox('early');
     const seen: string[] = [];
-    const stop = db.watchRepairs((repair) => seen.push(repair.box));
+    const stop = db.watchRepairs((repairs) => seen.push(...repairs.map((repair) => repair.box)));
     expect(seen).toEqual(['early']);
     stop();
     await db.openBox('late');
@@ -125,7 +128,7 @@ describe('the repairs an open made', () => {
     db.watchRepairs(() => {
       throw new Error('listener broke');
     });
-    db.watchRepairs((repair) => seen.push(repair.droppedBytes));
+    db.watchRepairs((repairs) => seen.push(...repairs.map((repair) => repair.droppedBytes)));
     expect(entriesOf(await db.openBox('box'))).toEqual([['a', 'first'], ['b', 'second']]);
     expect(seen).toEqual([3]);
     expect(error).toHaveBeenCalledWith('Varnel: a repair listener failed', expect.any(Error));
@@ -140,7 +143,7 @@ describe('the repairs an open made', () => {
 
     const { db } = memoryDatabase(fs);
     const seen: BoxRepair[] = [];
-    db.watchRepairs((repair) => seen.push(repair));
+    db.watchRepairs((repairs) => seen.push(...repairs));
     await expect(db.openBox('box')).rejects.toThrow('Could not keep the damaged bytes');
     expect(seen).toEqual([]);
     expect(db.repairs).toEqual([]);

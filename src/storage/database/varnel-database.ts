@@ -34,7 +34,7 @@ export class VarnelDatabase extends AdapterRegistry implements BoxDirectory, Var
   private manager: BackendManager | undefined;
   private homePath: string | undefined;
   private readonly repairLog: BoxRepair[] = [];
-  private readonly repairListeners = new Set<(repair: BoxRepair) => void>();
+  private readonly repairListeners = new Set<(repairs: readonly BoxRepair[]) => void>();
 
   constructor() {
     super();
@@ -59,18 +59,19 @@ export class VarnelDatabase extends AdapterRegistry implements BoxDirectory, Var
   }
 
   /**
-   * Calls `listener` with every repair so far, then with each later one as its open cuts the
-   * file; answers the function that stops it. A listener's failure is printed, never the open's.
+   * Calls `listener` with the repairs so far (when there are any), then with each later open's
+   * (the ranges one open set aside come together, in file order); answers the function that
+   * stops it. A listener's failure is printed, never the open's.
    */
-  watchRepairs(listener: (repair: BoxRepair) => void): () => void {
-    const guarded = (repair: BoxRepair): void => {
+  watchRepairs(listener: (repairs: readonly BoxRepair[]) => void): () => void {
+    const guarded = (repairs: readonly BoxRepair[]): void => {
       try {
-        listener(repair);
+        listener(repairs);
       } catch (err) {
         console.error('Varnel: a repair listener failed', err);
       }
     };
-    for (const repair of [...this.repairLog]) guarded(repair);
+    if (this.repairLog.length > 0) guarded([...this.repairLog]);
     this.repairListeners.add(guarded);
     return () => this.repairListeners.delete(guarded);
   }
@@ -117,7 +118,7 @@ export class VarnelDatabase extends AdapterRegistry implements BoxDirectory, Var
       throw err;
     } finally {
       // A cut made before a later step failed is in the files all the same.
-      for (const repair of backend.repairs) this.noteRepair(repair);
+      if (backend.repairs.length > 0) this.noteRepairs(backend.repairs);
     }
     // A delete asked for meanwhile takes this box: it must not answer opens asked for after it.
     if (!opening.superseded) this.boxes.set(name, box);
@@ -196,9 +197,9 @@ export class VarnelDatabase extends AdapterRegistry implements BoxDirectory, Var
     await Promise.all([...this.releasing.values()]);
   }
 
-  private noteRepair(repair: BoxRepair): void {
-    this.repairLog.push(repair);
-    for (const listener of [...this.repairListeners]) listener(repair);
+  private noteRepairs(repairs: readonly BoxRepair[]): void {
+    this.repairLog.push(...repairs);
+    for (const listener of [...this.repairListeners]) listener(repairs);
   }
 
   private trackRelease(name: string, work: Promise<void>): void {
