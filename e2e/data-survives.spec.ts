@@ -4,6 +4,7 @@ import { AppFiles, frameStarts } from './support/app-files';
 import { HomeScreen } from './pages/home-page';
 import { TaskListScreen } from './pages/task-screens';
 import { shoot } from './support/looks';
+import { repairNoticeText } from './support/repair-notice';
 
 const texts = (code: string) => JSON.parse(readFileSync(`public/lang/${code}.json`, 'utf8')) as Record<string, string>;
 // A morning: the day's tasks outlive every reload of the test.
@@ -53,7 +54,9 @@ for (const { name, code, dark, first, second } of [
     await files.write(TASK_BOX, bytes.slice(0, cut));
 
     await home.open();
-    await expect(message).toHaveJSProperty('message', t['data_repaired']!);
+    // The torn half of the last frame is what could not be read.
+    const repaired = repairNoticeText(code, cut - last);
+    await expect(message).toHaveJSProperty('message', repaired);
     await expect(page.locator('html')).toHaveAttribute('lang', code);
     expect((await home.documentState()).dark).toBe(dark);
     await expect(today).toContainText(first);
@@ -63,7 +66,7 @@ for (const { name, code, dark, first, second } of [
     await shoot(page, `data-repaired-${name}`);
     // Two sentences: still there well after a plain message bar's second.
     await page.waitForTimeout(1700);
-    await expect(message).toHaveJSProperty('message', t['data_repaired']!);
+    await expect(message).toHaveJSProperty('message', repaired);
 
     // The cut bytes are kept aside; the box holds every whole frame before them.
     await files.leaveApp();

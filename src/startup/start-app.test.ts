@@ -103,6 +103,15 @@ describe('start-up: the clean-up of the tasks and the work log', () => {
   const cases: Case[] = [
     { name: 'the task box does not decode', arrange: (fs) => damageDate(fs, TASKS_FILE, TASK_START), failure: null },
     {
+      // Loading goes on after the damaged bytes and meets the frame that does not decode.
+      name: 'the task box does not decode behind damaged bytes',
+      arrange: (fs) => {
+        damageDate(fs, TASKS_FILE, TASK_START);
+        fs.writeFile(TASKS_FILE, new Uint8Array([9, 9, 9, 9, 9, 9, 9, 9, 9, ...fs.readFile(TASKS_FILE)!]));
+      },
+      failure: null,
+    },
+    {
       name: 'another tab holds the task box',
       arrange: async (fs) => {
         const other = new VarnelDatabase();

@@ -94,7 +94,7 @@ function filesOf(context: CleanUpContext, name: string) {
 }
 
 /**
- * Renames the box's data, compaction and damaged-tail files to "<file>.unreadable-<time>",
+ * Renames the box's data, compaction and side files to "<file>.unreadable-<time>",
  * holding the box's lock. A rename that fails puts back the ones already moved.
  */
 async function setBoxAside(context: CleanUpContext, name: string): Promise<string[]> {

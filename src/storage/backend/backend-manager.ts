@@ -90,7 +90,7 @@ export class BackendManager {
       // The compact file first: left alone, the next open would restore it as the box.
       await fs.delete(files.compact);
       await fs.delete(files.data);
-      // A deleted box keeps nothing of its data, not even the tail a recovery set aside.
+      // A deleted box keeps nothing of its data, not even the bytes a recovery set aside.
       await fs.delete(files.damaged);
       await fs.delete(files.lock);
     } catch (err) {

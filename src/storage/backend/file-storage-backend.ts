@@ -361,7 +361,7 @@ export class FileStorageBackend implements StorageBackend {
         // The compact file first: left alone, the next open would restore it as the box.
         await attempt('delete', () => this.fileSystem.delete(this.files.compact));
         await attempt('delete', () => this.fileSystem.delete(this.path));
-        // A deleted box keeps nothing of its data, not even the tail a recovery set aside.
+        // A deleted box keeps nothing of its data, not even the bytes a recovery set aside.
         await attempt('delete', () => this.fileSystem.delete(this.files.damaged));
       }
       // The lock file goes while still locked, so no other opener holds a lock on a file

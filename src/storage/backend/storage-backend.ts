@@ -33,7 +33,7 @@ export interface StorageBackend {
   /** Path of the data file. */
   readonly path: string;
   readonly supportsCompaction: boolean;
-  /** Loads every frame into the Keystore, cutting a damaged tail off first. Once only. */
+  /** Loads every frame into the Keystore and sets damaged ranges aside (`FORMAT.md`). Once only. */
   initialize(registry: TypeRegistry, keystore: FrameSink): Promise<void>;
   /**
    * Appends one write. `bytes`, when given, are the frames already encoded (with each frame's

@@ -1,0 +1,71 @@
+import { readFileSync } from 'node:fs';
+import { expect, test } from '@playwright/test';
+import { AppFiles, frameStarts } from './support/app-files';
+import { HomeScreen } from './pages/home-page';
+import { TaskListScreen } from './pages/task-screens';
+import { shoot } from './support/looks';
+import { repairNoticeText } from './support/repair-notice';
+
+const texts = (code: string) => JSON.parse(readFileSync(`public/lang/${code}.json`, 'utf8')) as Record<string, string>;
+// A morning: the day's tasks outlive every reload of the test.
+const MORNING = new Date(2026, 2, 4, 9, 30);
+const TASK_BOX = 'revision.varnel';
+const TITLES = ['Water the plants', 'Call the bank', 'Pay the rent', 'Book a table', 'Walk the dog'];
+
+for (const { name, code, damaged, flip } of [
+  // In the middle of the frame: its key or value, never its length.
+  { name: 'a flipped byte inside the 3rd of 5 task frames', code: 'en', damaged: 2, flip: (frame: number[]) => frame.length >> 1 },
+  { name: "a flipped bit of the first frame's length field", code: 'ar', damaged: 0, flip: () => 0 },
+]) {
+  test(`after ${name}, the other tasks stay and the app says how much it could not read (${code})`, async ({ browser }) => {
+    test.setTimeout(90_000);
+    const t = texts(code);
+    const context = await browser.newContext({ locale: 'en-US', viewport: { width: 360, height: 740 } });
+    const page = await context.newPage();
+    await page.clock.install({ time: MORNING });
+    const home = new HomeScreen(page);
+    const today = page.getByTestId('today-tasks');
+    const message = page.locator('ion-toast.floating-message');
+    await home.open();
+    if (code !== 'en') await home.chooseLanguage(code);
+    const list = new TaskListScreen(page);
+    await list.openFromHome(t['Add New Task']!);
+    for (const [i, title] of TITLES.entries()) await list.addTask(title, 5 + i, t['ok']);
+
+    // The app gone, one byte of one task's frame goes bad, as a failing disk would leave it.
+    const files = new AppFiles(page);
+    await files.leaveApp();
+    const bytes = await files.read(TASK_BOX);
+    const starts = [...frameStarts(bytes), bytes.length];
+    const frames = starts.slice(0, -1).map((start, i) => bytes.slice(start, starts[i + 1]));
+    expect(frames, 'one frame per task').toHaveLength(TITLES.length);
+    frames.forEach((frame, i) => expect(Buffer.from(frame).includes(Buffer.from(TITLES[i]!)), `frame ${i + 1}`).toBe(true));
+    const bad = [...frames[damaged]!];
+    bad[flip(bad)]! ^= damaged === 0 ? 0x01 : 0x20;
+    await files.write(TASK_BOX, [...frames.slice(0, damaged).flat(), ...bad, ...frames.slice(damaged + 1).flat()]);
+
+    await home.open();
+    await expect(message).toHaveJSProperty('message', repairNoticeText(code, bad.length));
+    for (const [i, title] of TITLES.entries()) {
+      if (i === damaged) await expect(today).not.toContainText(title);
+      else await expect(today).toContainText(title);
+    }
+    // The bar slides in first.
+    await page.waitForTimeout(900);
+    await shoot(page, `data-repaired-middle-${code}`);
+
+    // Only the damaged frame is kept aside; the box holds every other frame, in file order.
+    await files.leaveApp();
+    const after = await files.list();
+    expect(after[TASK_BOX]).toEqual(frames.filter((_, i) => i !== damaged).flat());
+    expect(after[`${TASK_BOX}.damaged`]).toEqual(bad);
+
+    // Repaired once: the next start is a plain one, with the same tasks.
+    await home.open();
+    await expect(today).toContainText(TITLES[damaged === 0 ? 1 : 0]!);
+    await expect(today).toContainText(TITLES[4]!);
+    await page.waitForTimeout(500);
+    await expect(message).toHaveCount(0);
+    await context.close();
+  });
+}
