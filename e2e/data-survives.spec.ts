@@ -1,8 +1,8 @@
 import { readFileSync } from 'node:fs';
 import { expect, test } from '@playwright/test';
 import { AppFiles, frameStarts } from './support/app-files';
-import { HomeScreen } from './pages/home-page';
 import { TaskListScreen } from './pages/task-screens';
+import { openFreshApp } from './support/fresh-app';
 import { shoot } from './support/looks';
 import { repairNoticeText } from './support/repair-notice';
 
@@ -18,14 +18,7 @@ for (const { name, code, dark, first, second } of [
 ]) {
   test(`what was saved survives a reload and a torn last write, and the app says it repaired its data (${name})`, async ({ browser }) => {
     const t = texts(code);
-    const context = await browser.newContext({ locale: 'en-US', viewport: { width: 360, height: 740 } });
-    const page = await context.newPage();
-    await page.clock.install({ time: MORNING });
-    const home = new HomeScreen(page);
-    const today = page.getByTestId('today-tasks');
-    const message = page.locator('ion-toast.floating-message');
-    await home.open();
-    if (code !== 'en') await home.chooseLanguage(code);
+    const { context, page, home, today, message } = await openFreshApp(browser, code, MORNING);
     if (dark) {
       await home.setDarkMode(true);
       await home.pressBack();

@@ -1,8 +1,8 @@
 import { readFileSync } from 'node:fs';
 import { expect, test } from '@playwright/test';
 import { AppFiles, frameStarts } from './support/app-files';
-import { HomeScreen } from './pages/home-page';
 import { TaskListScreen } from './pages/task-screens';
+import { openFreshApp } from './support/fresh-app';
 import { shoot } from './support/looks';
 import { repairNoticeText } from './support/repair-notice';
 
@@ -20,14 +20,7 @@ for (const { name, code, damaged, flip } of [
   test(`after ${name}, the other tasks stay and the app says how much it could not read (${code})`, async ({ browser }) => {
     test.setTimeout(90_000);
     const t = texts(code);
-    const context = await browser.newContext({ locale: 'en-US', viewport: { width: 360, height: 740 } });
-    const page = await context.newPage();
-    await page.clock.install({ time: MORNING });
-    const home = new HomeScreen(page);
-    const today = page.getByTestId('today-tasks');
-    const message = page.locator('ion-toast.floating-message');
-    await home.open();
-    if (code !== 'en') await home.chooseLanguage(code);
+    const { context, page, home, today, message } = await openFreshApp(browser, code, MORNING);
     const list = new TaskListScreen(page);
     await list.openFromHome(t['Add New Task']!);
     for (const [i, title] of TITLES.entries()) await list.addTask(title, 5 + i, t['ok']);
