@@ -1,7 +1,8 @@
-import { expect, test } from '@playwright/test';
+import { expect, test, type Page } from '@playwright/test';
 import { HomeScreen } from './pages/home-page';
 import { TaskListScreen } from './pages/task-screens';
 import { TimetableScreens } from './pages/timetables';
+import { lookVariants, shotsDir } from './support/looks';
 import { tapTwice } from './support/taps';
 
 test.use({ viewport: { width: 360, height: 740 } });
@@ -79,3 +80,48 @@ test("two taps 30 ms apart on a confirmation's OK run it once: the timer's task 
   await expect(list.cards).toHaveCount(0);
   await list.expectMessage('The task has been deleted');
 });
+
+/** Runs `open` and waits until the modal it opens (a sheet or a dialog) has finished coming in. */
+async function openModal(page: Page, open: () => Promise<void>): Promise<void> {
+  const presented = page.evaluate(() => new Promise<void>((resolve) => document.addEventListener('ionModalDidPresent', () => resolve(), { once: true })));
+  await open();
+  await presented;
+}
+
+for (const variant of lookVariants) {
+  test(`the busy save and OK buttons while their sheet or dialog closes (${variant.name})`, async ({ page }) => {
+    if (variant.dark) await page.addInitScript(() => localStorage.setItem('CapacitorStorage.themeMode', JSON.stringify('dark')));
+    const home = new HomeScreen(page);
+    await home.open();
+    const ar = variant.language === 'ar';
+    if (ar) await home.chooseLanguage('ar');
+    const list = new TaskListScreen(page);
+    await list.openFromHome(ar ? 'إضافة مهمة جديدة' : 'Add a new task');
+    await list.addTask(ar ? 'سقي النباتات' : 'Water the plants', 5, ar ? 'موافق' : 'OK');
+
+    // Animations held still: the closing sheet and dialog stay where the tap found them.
+    const cdp = await page.context().newCDPSession(page);
+    await cdp.send('Animation.enable');
+    await openModal(page, () => list.root.getByTestId('add-task-button').click());
+    const form = page.getByTestId('add-task-page');
+    await cdp.send('Animation.setPlaybackRate', { playbackRate: 0 });
+    const save = form.locator('.add-task-save');
+    await save.click();
+    await expect(save).toHaveAttribute('aria-busy', 'true');
+    await expect(save).toBeDisabled();
+    await expect(form).toHaveAttribute('inert', '');
+    if (shotsDir) await page.screenshot({ path: `${shotsDir}/busy-save-${variant.name}.png` });
+    await cdp.send('Animation.setPlaybackRate', { playbackRate: 1 });
+    await expect(form).toBeHidden();
+
+    await openModal(page, () => list.card(ar ? 'سقي النباتات' : 'Water the plants').first().getByTestId('task-card-mark').click());
+    const ok = list.dialogButton(ar ? 'موافق' : 'OK');
+    await cdp.send('Animation.setPlaybackRate', { playbackRate: 0 });
+    await ok.click();
+    await expect(ok).toHaveAttribute('aria-busy', 'true');
+    await expect(ok).toBeDisabled();
+    if (shotsDir) await page.screenshot({ path: `${shotsDir}/busy-ok-${variant.name}.png` });
+    await cdp.send('Animation.setPlaybackRate', { playbackRate: 1 });
+    await expect(page.locator('.app-dialog')).toHaveCount(0);
+  });
+}
