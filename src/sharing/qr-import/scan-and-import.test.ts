@@ -4,7 +4,6 @@ import { QrScannerError } from '../../platform/qr-scanner/types';
 import type { ScheduleRecord } from '../../records/records/schedule-record';
 import { createTimetableWorld, sampleRecord, type TimetableWorld } from '../../timetables/test-support/timetable-world';
 import { IMPORTED_SCHEDULE_COLOR, ScheduleQrCodec } from '../qr';
-import { oneAtATime } from './one-at-a-time';
 import { scanAndImport } from './scan-and-import';
 
 let world: TimetableWorld;
@@ -63,24 +62,5 @@ describe('scanAndImport', () => {
     expect(stored.title).toBe('Week A');
     expect(stored.detaile).toBe(String(IMPORTED_SCHEDULE_COLOR));
     expect(fakes.permissions.requests).toEqual(['camera']);
-  });
-});
-
-describe('oneAtATime', () => {
-  it('runs a second tap while the first scan runs not at all, and a later one again', async () => {
-    let release = () => {};
-    fakes.qrScanner.gate = new Promise<void>((resolve) => (release = resolve));
-    fakes.qrScanner.answers.push(ScheduleQrCodec.encode(sampleRecord()), ScheduleQrCodec.encode(sampleRecord()));
-    const scan = oneAtATime(() => scanAndImport(translate));
-    const first = scan();
-    const second = scan();
-    expect(await second).toBeUndefined();
-    release();
-    expect((await first)?.kind).toBe('imported');
-    expect(fakes.qrScanner.scans).toHaveLength(1);
-    expect(await storedCount()).toBe(1);
-    fakes.qrScanner.gate = null;
-    expect((await scan())?.kind).toBe('imported');
-    expect(await storedCount()).toBe(2);
   });
 });

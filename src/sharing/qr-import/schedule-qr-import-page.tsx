@@ -1,13 +1,13 @@
 import { IonContent, IonHeader, IonPage, IonToolbar } from '@ionic/react';
-import { useMemo, useRef, useState } from 'react';
+import { useRef } from 'react';
 import { Icon } from '../../shell/icons/icon';
 import { useTranslate } from '../../shell/languages';
 import { closePage, usePageContext } from '../../shell/navigation/page-context';
 import { useSettingsController } from '../../shell/settings/settings-context';
 import { cssColor } from '../../shell/theme/color';
 import { showFloatingMessage } from '../../shell/views/floating-message';
+import { useOnce } from '../../shell/views/use-once';
 import { useViewContext } from '../../shell/views/view-context';
-import { oneAtATime } from './one-at-a-time';
 import { scanAndImport } from './scan-and-import';
 import './schedule-qr-import-page.css';
 
@@ -20,24 +20,20 @@ export function ScheduleQrImportPage() {
   const view = useViewContext();
   const close = closePage(usePageContext());
   const { appColor } = useSettingsController();
-  const [busy, setBusy] = useState(false);
+  const scanning = useOnce();
   const latest = useRef({ translate, view, close });
   latest.current = { translate, view, close };
-  // One scan at a time: a second tap while the camera or the import runs does nothing.
-  const scan = useMemo(
-    () =>
-      oneAtATime(async () => {
-        setBusy(true);
-        try {
-          const outcome = await scanAndImport(latest.current.translate);
-          if (outcome.kind !== 'stay') latest.current.close();
-          showFloatingMessage(latest.current.view, outcome.message);
-        } finally {
-          setBusy(false);
-        }
-      }),
-    [],
-  );
+  // One scan at a time, and none once an import has closed the page: a second tap while the
+  // camera or the import runs, or while the page leaves, does nothing.
+  const scan = () =>
+    scanning.run(async (finish) => {
+      const outcome = await scanAndImport(latest.current.translate);
+      if (outcome.kind !== 'stay') {
+        finish();
+        latest.current.close();
+      }
+      showFloatingMessage(latest.current.view, outcome.message);
+    });
 
   return (
     <IonPage className="qr-import-page">
@@ -57,9 +53,9 @@ export function ScheduleQrImportPage() {
             type="button"
             className="qr-import-scan"
             style={{ background: cssColor(appColor), borderColor: cssColor(appColor) }}
-            disabled={busy}
-            aria-busy={busy || undefined}
-            onClick={() => void scan()}
+            disabled={scanning.busy}
+            aria-busy={scanning.busy || undefined}
+            onClick={scan}
           >
             {translate('Scan')}
           </button>

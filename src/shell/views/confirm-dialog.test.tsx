@@ -51,6 +51,35 @@ describe('showConfirmDialog', () => {
     expect(screen.getByText('sure?')).toBeTruthy();
   });
 
+  it('runs one onOk while its answer is pending and none once it has closed; a refusal lets ok run again', async () => {
+    let answer: (closes: boolean) => void = () => {};
+    const onOk = vi.fn(
+      (close: () => void) =>
+        new Promise<void>((resolve) => {
+          answer = (closes) => {
+            if (closes) close();
+            resolve();
+          };
+        }),
+    );
+    mount((context) => void showConfirmDialog(context, 'Confirm', onOk, <p>sure?</p>));
+    fireEvent.click(screen.getByText('open'));
+    const ok = screen.getByText('ok');
+    fireEvent.click(ok);
+    fireEvent.click(ok);
+    expect(onOk).toHaveBeenCalledTimes(1);
+    expect(ok.getAttribute('aria-busy')).toBe('true');
+    await act(async () => answer(false));
+    fireEvent.click(ok);
+    expect(onOk).toHaveBeenCalledTimes(2);
+    await act(async () => answer(true));
+    // The dialog is still drawn while it goes; a tap on it does nothing.
+    expect(ok.isConnected).toBe(true);
+    fireEvent.click(ok);
+    expect(onOk).toHaveBeenCalledTimes(2);
+    expect(screen.getByRole('dialog').hasAttribute('inert')).toBe(true);
+  });
+
   it.each([['cancel'], ['the close icon']])('closes with %s without running onOk, and answers then', async (how) => {
     const onOk = vi.fn();
     let answered = false;

@@ -5,6 +5,7 @@ import { useSettingsController } from '../settings/settings-context';
 import { cssColor } from '../theme/color';
 import { useAppTheme } from '../theme/theme-context';
 import { Icon } from '../icons/icon';
+import { useOnce } from './use-once';
 import type { ViewContext } from './view-context';
 
 const CLOSE_ICON = 0xe16a;
@@ -12,8 +13,11 @@ const RED = 0xfff44336;
 
 export type ConfirmDialogProps = {
   title: string;
-  /** Runs on "ok" and nothing else: the dialog stays open until `closeDialog` is called. */
-  onOk: (closeDialog: () => void) => void;
+  /**
+   * Runs on "ok" and nothing else: the dialog stays open until `closeDialog` is called. While
+   * the Promise it may answer is pending, and once it has closed the dialog, "ok" does nothing.
+   */
+  onOk: (closeDialog: () => void) => void | Promise<void>;
   content: ReactNode;
   withCancel: boolean;
 };
@@ -24,10 +28,11 @@ export function ConfirmDialog({ title, onOk, content, withCancel }: ConfirmDialo
   const theme = useAppTheme();
   const { appColor } = useSettingsController();
   const closeDialog = closePage(usePageContext());
+  const ok = useOnce();
   const buttonLabel = { ...theme.labelStyle, color: '#ffffff', fontSize: 18 };
 
   return (
-    <div className="confirm-dialog" role="dialog" aria-label={title}>
+    <div className="confirm-dialog" role="dialog" aria-label={title} inert={ok.finished}>
       <div className="confirm-dialog-title">
         <span style={theme.titleStyle}>{title}</span>
         <button type="button" className="icon-button" aria-label={translate('cancel')} onClick={closeDialog}>
@@ -43,7 +48,16 @@ export function ConfirmDialog({ title, onOk, content, withCancel }: ConfirmDialo
           type="button"
           className="confirm-dialog-button"
           style={{ width: withCancel ? 120 : 240, background: cssColor(appColor), ...buttonLabel }}
-          onClick={() => onOk(closeDialog)}
+          disabled={ok.busy}
+          aria-busy={ok.busy || undefined}
+          onClick={() =>
+            ok.run((finish) =>
+              onOk(() => {
+                finish();
+                closeDialog();
+              }),
+            )
+          }
         >
           {translate('ok')}
         </button>
@@ -67,12 +81,12 @@ export function ConfirmDialog({ title, onOk, content, withCancel }: ConfirmDialo
 /**
  * Opens the shared confirmation dialog above the caller's page and answers when it
  * has closed. "ok" runs `onOk` (which closes the dialog when it wants to, through the
- * action it is given); "cancel" and the close icon only close it.
+ * action it is given), one run at a time; "cancel" and the close icon only close it.
  */
 export async function showConfirmDialog(
   context: ViewContext,
   title: string,
-  onOk: (closeDialog: () => void) => void,
+  onOk: (closeDialog: () => void) => void | Promise<void>,
   content: ReactNode,
   options: { withCancel?: boolean } = {},
 ): Promise<void> {

@@ -56,7 +56,31 @@ describe('the add-task form', () => {
     expect((await harness.world.task(String(key)))?.notification).toBe(true);
     expect(harness.messages.at(-1)).toBe('The task has been added');
     expect(close).toHaveBeenCalled();
+    // The switches show what was saved until the sheet has gone, then go off.
+    expect(form.notificationOn).toBe(true);
+    cleanup();
     expect(form.notificationOn).toBe(false);
+  });
+
+  it('one opening saves one task: taps while the save runs and while the sheet closes do nothing', async () => {
+    const { form, close, turn } = await openForm();
+    await turn(0, true);
+    const button = screen.getByText('save');
+    fireEvent.click(button);
+    fireEvent.click(button);
+    await harness.settle();
+    expect(close).toHaveBeenCalled();
+    // The sheet is still sliding away: the same spot tapped again.
+    fireEvent.click(button);
+    await harness.settle();
+    const { keys } = await harness.world.tasks();
+    expect(keys).toHaveLength(1);
+    expect((await harness.world.task(String(keys[0])))?.notification).toBe(true);
+    expect(harness.messages).toEqual(['The task has been added']);
+    expect(button).toHaveProperty('disabled', true);
+    expect(button.getAttribute('aria-busy')).toBe('true');
+    expect(screen.getByTestId('add-task-page').hasAttribute('inert')).toBe(true);
+    expect(form.notificationOn).toBe(true);
   });
 
   it('keeps the alarm off while notifications are off, and turns it off with them', async () => {
@@ -84,5 +108,10 @@ describe('the add-task form', () => {
     expect(close).not.toHaveBeenCalled();
     expect(refresh).not.toHaveBeenCalled();
     expect(harness.world.device.callsOf('schedule')).toEqual([]);
+    // Nothing was stored, so the form may be saved again.
+    harness.world.fs.clearFaults();
+    await save();
+    expect((await harness.world.tasks()).keys).toHaveLength(1);
+    expect(close).toHaveBeenCalled();
   });
 });

@@ -1,5 +1,5 @@
 import { IonSpinner } from '@ionic/react';
-import { createContext, useContext, useEffect, useRef, useState } from 'react';
+import { createContext, useContext, useEffect, useRef } from 'react';
 import { platform } from '../../../platform';
 import { Icon } from '../../../shell/icons/icon';
 import { useTranslate } from '../../../shell/languages';
@@ -11,6 +11,7 @@ import { useAppTheme } from '../../../shell/theme/theme-context';
 import { durationOfSeconds, formatDuration, showConfirmDialog, showFloatingMessage, TileCard, useViewContext, type ViewContext } from '../../../shell/views';
 import { SwitchRow } from '../../../shell/views/switch-row';
 import { TextInputField } from '../../../shell/views/text-input-field';
+import { useOnce } from '../../../shell/views/use-once';
 import { DurationPicker } from '../../../shell/views/pickers/duration-picker';
 import { showTimePicker } from '../../../shell/views/pickers/time-picker';
 import { taskHub } from '../../hub/task-hub';
@@ -69,7 +70,18 @@ export function AddTaskPage() {
     duration: null,
     code: null,
   });
-  const [saving, setSaving] = useState(false);
+  const saving = useOnce();
+  // After a save the switches go off when the sheet has gone: while it slides away it shows
+  // what was saved, and no tap can reach it (the whole form is inert).
+  const saved = useRef(false);
+  useEffect(
+    () => () => {
+      if (!saved.current) return;
+      formController.setAlarm(false);
+      formController.setNotification(false);
+    },
+    [formController],
+  );
 
   useEffect(() => {
     hub.repetitionSink(SELECTED_LABEL);
@@ -145,33 +157,31 @@ export function AddTaskPage() {
     formController.setAlarm(on);
   };
 
-  const save = async () => {
-    if (saving) return;
-    setSaving(true);
-    const values: TaskForm = {
-      ...form.current,
-      notificationOn: formController.notificationOn,
-      alarmOn: formController.alarmOn,
-    };
-    const outcome = await saveNewTask(values, translate('Weekly notification shown on Monday at approximately'));
-    setSaving(false);
-    if (!outcome.stored) {
-      // Nothing was stored: the form stays as typed, so the user can try again.
-      showFloatingMessage(view, outcome.message, { bottomOffset: MESSAGE_OFFSET });
-      return;
-    }
-    form.current = { title: null, start: form.current.start, duration: null, code: null };
-    formController.setAlarm(false);
-    formController.setNotification(false);
-    if (outcome.failure !== null) {
+  // One opening saves at most one task: the button is busy from the tap until the sheet has gone.
+  const save = () =>
+    saving.run(async (finish) => {
+      const values: TaskForm = {
+        ...form.current,
+        notificationOn: formController.notificationOn,
+        alarmOn: formController.alarmOn,
+      };
+      const outcome = await saveNewTask(values, translate('Weekly notification shown on Monday at approximately'));
+      if (!outcome.stored) {
+        // Nothing was stored: the form stays as typed, so the user can try again.
+        showFloatingMessage(view, outcome.message, { bottomOffset: MESSAGE_OFFSET });
+        return;
+      }
+      finish();
+      saved.current = true;
+      if (outcome.failure !== null) {
+        close();
+        showFloatingMessage(view, outcome.failure, { bottomOffset: MESSAGE_OFFSET });
+      } else {
+        showFloatingMessage(view, translate('The task has been added'), { bottomOffset: MESSAGE_OFFSET });
+      }
+      taskList.add(new TaskListRefresh());
       close();
-      showFloatingMessage(view, outcome.failure, { bottomOffset: MESSAGE_OFFSET });
-    } else {
-      showFloatingMessage(view, translate('The task has been added'), { bottomOffset: MESSAGE_OFFSET });
-    }
-    taskList.add(new TaskListRefresh());
-    close();
-  };
+    });
 
   const spinner = (
     <div className="add-task-spinner">
@@ -182,7 +192,7 @@ export function AddTaskPage() {
   const alarmOn = formController.alarmOn;
 
   return (
-    <div className="add-task-page" data-testid="add-task-page">
+    <div className="add-task-page" data-testid="add-task-page" inert={saving.finished}>
       <div className="add-task-header">
         <span style={theme.titleStyle}>{translate('Addition Task')}</span>
         <button type="button" className="icon-button" aria-label={translate('close')} onClick={close}>
@@ -247,8 +257,9 @@ export function AddTaskPage() {
         type="button"
         className="add-task-save"
         style={{ background: cssColor(appColor), color: cssColor(contrastColor(appColor)) }}
-        disabled={saving}
-        onClick={() => void save()}
+        disabled={saving.busy}
+        aria-busy={saving.busy || undefined}
+        onClick={save}
       >
         {translate('save')}
       </button>

@@ -92,15 +92,14 @@ export function editStartTime({ view, translate, task, taskList, use24Hour }: Ca
   return showConfirmDialog(
     view,
     dialogTitle(translate, 'Timing of the start of the task', task),
-    (closeDialog) =>
-      void (async () => {
-        if (pendingStart) {
-          if (reportFailure(view, await TaskOperations.changeStartTime(key, pendingStart))) return;
-          pendingStart = null;
-        }
-        taskList.add(new TaskListRefresh());
-        closeDialog();
-      })(),
+    async (closeDialog) => {
+      if (pendingStart) {
+        if (reportFailure(view, await TaskOperations.changeStartTime(key, pendingStart))) return;
+        pendingStart = null;
+      }
+      taskList.add(new TaskListRefresh());
+      closeDialog();
+    },
     <WithView render={(dialogView) => <StartTimeContent task={task} onPick={() => pick(dialogView)} />} />,
     { withCancel: false },
   );
@@ -181,16 +180,15 @@ export function editRepetition({ view, translate, task, taskList }: CardDialogAr
   return showConfirmDialog(
     view,
     dialogTitle(translate, 'Repetition', task),
-    (closeDialog) =>
-      void (async () => {
-        if (pendingRepetition) {
-          const code = repetitionCode(pendingRepetition, taskServices().debugPrint);
-          if (reportFailure(view, await TaskOperations.changeRepetition(key, code))) return;
-          pendingRepetition = null;
-          taskList.add(new TaskListRefresh());
-        }
-        closeDialog();
-      })(),
+    async (closeDialog) => {
+      if (pendingRepetition) {
+        const code = repetitionCode(pendingRepetition, taskServices().debugPrint);
+        if (reportFailure(view, await TaskOperations.changeRepetition(key, code))) return;
+        pendingRepetition = null;
+        taskList.add(new TaskListRefresh());
+      }
+      closeDialog();
+    },
     <RepetitionContent
       onChoose={(label) => {
         dropFocus();
@@ -217,15 +215,14 @@ export function toggleNotification({ view, translate, task, taskList }: CardDial
   return showConfirmDialog(
     view,
     dialogTitle(translate, 'Notifications activated', task),
-    (closeDialog) =>
-      void (async () => {
-        if (pendingNotification !== null) {
-          if (reportFailure(view, await TaskOperations.setNotification(key, pendingNotification))) return;
-          pendingNotification = null;
-          taskList.add(new TaskListRefresh());
-        }
-        closeDialog();
-      })(),
+    async (closeDialog) => {
+      if (pendingNotification !== null) {
+        if (reportFailure(view, await TaskOperations.setNotification(key, pendingNotification))) return;
+        pendingNotification = null;
+        taskList.add(new TaskListRefresh());
+      }
+      closeDialog();
+    },
     <NotificationContent
       onChange={(on) => {
         pendingNotification = on;
@@ -243,14 +240,13 @@ export function confirmCompletion({ view, translate, task, taskList }: CardDialo
   return showConfirmDialog(
     view,
     translate('Confirm'),
-    (closeDialog) =>
-      void (async () => {
-        if (reportFailure(view, await TaskOperations.markCompleted(key))) return;
-        taskHub().todayListRequests('event');
-        showFloatingMessage(view, translate('The task is marked as finished'), { bottomOffset: MESSAGE_OFFSET });
-        closeDialog();
-        taskList.add(new TaskListRefresh());
-      })(),
+    async (closeDialog) => {
+      if (reportFailure(view, await TaskOperations.markCompleted(key))) return;
+      taskHub().todayListRequests('event');
+      showFloatingMessage(view, translate('The task is marked as finished'), { bottomOffset: MESSAGE_OFFSET });
+      closeDialog();
+      taskList.add(new TaskListRefresh());
+    },
     <p className="card-dialog-text">{translate('Do you want to mark this task as completed?')}</p>,
   );
 }

@@ -100,11 +100,10 @@ export function TaskListBody() {
     void showConfirmDialog(
       view,
       translate('Delete the task'),
-      (closeDialog) =>
-        void (async () => {
-          if (reportFailure(view, await deleteTask(deleteView, String(task.idKey), { popPage: false }))) return;
-          closeDialog();
-        })(),
+      async (closeDialog) => {
+        if (reportFailure(view, await deleteTask(deleteView, String(task.idKey), { popPage: false }))) return;
+        closeDialog();
+      },
       <p className="card-dialog-text">{translate('Do you want to delete the task?')}</p>,
     );
 

@@ -57,29 +57,28 @@ export function TimerBody({ quote, lookup, running, session, onLeave }: TimerBod
     void showConfirmDialog(
       view,
       translate('Delete the task'),
-      (closeDialog) =>
-        void (async () => {
-          // The countdown stops first, so no step of it can land while the task goes.
-          session.progress?.stop();
-          session.controller.add(new TimerPause());
-          session.running.add(new TimerRunningOff());
-          const result = await deleteTask(
-            {
-              showMessage: (text) => showFloatingMessage(view, text, { bottomOffset: MESSAGE_OFFSET }),
-              translate,
-              taskList,
-              closePage: closeDialog,
-            },
-            lookup.index,
-          );
-          if (reportFailure(view, result)) {
-            // The task may be stored still: the countdown can go on; if it is gone, the page closes.
-            session.progress?.resume();
-            taskHub().taskRequests({ index: lookup.index });
-            return;
-          }
-          closePage(page)();
-        })(),
+      async (closeDialog) => {
+        // The countdown stops first, so no step of it can land while the task goes.
+        session.progress?.stop();
+        session.controller.add(new TimerPause());
+        session.running.add(new TimerRunningOff());
+        const result = await deleteTask(
+          {
+            showMessage: (text) => showFloatingMessage(view, text, { bottomOffset: MESSAGE_OFFSET }),
+            translate,
+            taskList,
+            closePage: closeDialog,
+          },
+          lookup.index,
+        );
+        if (reportFailure(view, result)) {
+          // The task may be stored still: the countdown can go on; if it is gone, the page closes.
+          session.progress?.resume();
+          taskHub().taskRequests({ index: lookup.index });
+          return;
+        }
+        closePage(page)();
+      },
       <p className="card-dialog-text">{translate('Do you want to delete the task?')}</p>,
     );
 

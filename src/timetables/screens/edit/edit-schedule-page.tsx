@@ -16,7 +16,7 @@ import { timetableServices } from '../../timetable-services';
 import { ColorTile, NextButton, showSlotLengthDialog, StartTimeTile, TemplateCards, useResultMessageBar } from '../form/form-parts';
 import { editScheduleForm, type EditScheduleForm, placeTime, slotLengthMissing, storeEditedSchedule, timeOfDayOf } from '../form/schedule-form';
 import { showColorDialog } from '../shared/color-dialog';
-import { useOnce } from '../shared/use-once';
+import { useOnce } from '../../../shell/views/use-once';
 import '../form/schedule-form.css';
 
 export type EditSchedulePageProps = { schedule: ScheduleModel };
@@ -29,7 +29,6 @@ export function EditSchedulePage({ schedule }: EditSchedulePageProps) {
   const { use24Hour } = useSettingsController();
   const showResult = useResultMessageBar();
   const once = useOnce();
-  const saveOnce = useOnce();
   const [form, setForm] = useState<EditScheduleForm>(() => {
     const opened = editScheduleForm(schedule, timetableServices().now());
     // Others listening to the shared channels see the stored values, as before.
@@ -44,9 +43,11 @@ export function EditSchedulePage({ schedule }: EditSchedulePageProps) {
   const change = (fields: Partial<EditScheduleForm>): void => setForm((current) => ({ ...current, ...fields }));
   const close = closePage(page);
 
-  const save = async (current: EditScheduleForm, closeDialog?: () => void): Promise<void> => {
+  // `finish` marks the page done: no tap on it acts while it slides away.
+  const save = async (current: EditScheduleForm, finish: () => void, closeDialog?: () => void): Promise<void> => {
     const result = await storeEditedSchedule(current);
     if (!result.result) return showResult(result.message, false);
+    finish();
     scheduleController().listInput(listRequest());
     showResult(translate('The schedule has been modified'), true);
     closeDialog?.();
@@ -54,8 +55,8 @@ export function EditSchedulePage({ schedule }: EditSchedulePageProps) {
   };
 
   const next = (): void =>
-    once(async () => {
-      if (form.typeIsSamble) return saveOnce(() => save(form));
+    once.run(async (finish) => {
+      if (form.typeIsSamble) return save(form, finish);
       await showSlotLengthDialog(view, {
         title: translate('Time range between tasks (for example, class timing)'),
         initial: lengthBox.seconds,
@@ -63,16 +64,15 @@ export function EditSchedulePage({ schedule }: EditSchedulePageProps) {
           lengthBox.seconds = seconds;
           change({ slotLength: seconds });
         },
-        onOk: (closeDialog) =>
-          saveOnce(async () => {
-            if (slotLengthMissing(false, lengthBox.seconds)) return showFloatingMessage(view, translate('slot_length_required'));
-            await save({ ...form, slotLength: lengthBox.seconds }, closeDialog);
-          }),
+        onOk: async (closeDialog) => {
+          if (slotLengthMissing(false, lengthBox.seconds)) return showFloatingMessage(view, translate('slot_length_required'));
+          await save({ ...form, slotLength: lengthBox.seconds }, finish, closeDialog);
+        },
       });
     });
 
   const pickStart = (): void =>
-    once(async () => {
+    once.run(async () => {
       (document.activeElement as HTMLElement | null)?.blur();
       const time = await showTimePicker(view, { initial: storedStart, use24Hour });
       if (!time) return;
@@ -82,7 +82,7 @@ export function EditSchedulePage({ schedule }: EditSchedulePageProps) {
     });
 
   const pickColor = (): void =>
-    once(async () => {
+    once.run(async () => {
       const picked = await showColorDialog(view, { initial: form.color, title: translate('Choose_color') });
       if (picked === null) return;
       change({ color: picked });
@@ -92,7 +92,7 @@ export function EditSchedulePage({ schedule }: EditSchedulePageProps) {
   return (
     <IonPage className="edit-schedule-page">
       <IonContent>
-        <div className="edit-schedule-body" data-testid="edit-schedule-page">
+        <div className="edit-schedule-body" data-testid="edit-schedule-page" inert={once.finished}>
           <PageHeader title={translate('Edit schedule')} onClose={close} imagePath="svg/icons8-calendar_edit.svg" />
           <TextInputField length={40} initialValue={schedule.title.trim()} onChanged={(title) => change({ title })} label={translate('Schedule title')} />
           <div className="template-prompt">{translate('Choose a weekly calendar template')}</div>
@@ -106,7 +106,7 @@ export function EditSchedulePage({ schedule }: EditSchedulePageProps) {
           <ColorTile color={form.color} onTap={pickColor} />
           {!form.typeIsSamble && <StartTimeTile time={startShown} onTap={pickStart} />}
           <div className="edit-schedule-gap" />
-          <NextButton onTap={next} />
+          <NextButton onTap={next} busy={once.finished} />
         </div>
       </IonContent>
     </IonPage>

@@ -80,11 +80,11 @@ export function ColorTile({ color, onTap }: { color: number; onTap: () => void }
   );
 }
 
-/** The wide "next" button of both forms. */
-export function NextButton({ onTap }: { onTap: () => void }) {
+/** The wide "next" button of both forms; busy once the form has saved and is closing. */
+export function NextButton({ onTap, busy = false }: { onTap: () => void; busy?: boolean }) {
   const translate = useTranslate();
   return (
-    <button type="button" className="timetable-wide-button" onClick={onTap} data-testid="schedule-next">
+    <button type="button" className="timetable-wide-button" onClick={onTap} data-testid="schedule-next" disabled={busy} aria-busy={busy || undefined}>
       {translate('next')}
     </button>
   );
@@ -96,7 +96,7 @@ export function NextButton({ onTap }: { onTap: () => void }) {
  */
 export function showSlotLengthDialog(
   view: ViewContext,
-  options: { title: string; initial: number; onChange: (seconds: number) => void; onOk: (closeDialog: () => void) => void },
+  options: { title: string; initial: number; onChange: (seconds: number) => void; onOk: (closeDialog: () => void) => void | Promise<void> },
 ): Promise<void> {
   return showConfirmDialog(
     view,

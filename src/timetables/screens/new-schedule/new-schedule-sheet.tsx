@@ -24,7 +24,7 @@ import {
   type NewScheduleForm,
 } from '../form/schedule-form';
 import { showColorDialog } from '../shared/color-dialog';
-import { useOnce } from '../shared/use-once';
+import { useOnce } from '../../../shell/views/use-once';
 
 /** The content of the new-timetable bottom sheet; `onClose` closes the sheet. */
 export function NewScheduleSheet({ onClose }: { onClose: () => void }) {
@@ -33,7 +33,6 @@ export function NewScheduleSheet({ onClose }: { onClose: () => void }) {
   const { use24Hour } = useSettingsController();
   const showResult = useResultMessageBar();
   const once = useOnce();
-  const saveOnce = useOnce();
   const [form, setForm] = useState<NewScheduleForm>(() => newScheduleForm(timetableServices().now()));
   const [startShown, setStartShown] = useState<TimeOfDay>(DEFAULT_START);
   const [color, setColor] = useState(chosenNewScheduleColor);
@@ -41,9 +40,11 @@ export function NewScheduleSheet({ onClose }: { onClose: () => void }) {
   // The length the wheel last reported, read by the dialog's "ok" before React redraws.
   const [lengthBox] = useState<{ seconds: number | undefined }>({ seconds: undefined });
 
-  const save = async (current: NewScheduleForm, closeDialog?: () => void): Promise<void> => {
+  // `finish` marks the sheet done: no tap on it acts while it slides away.
+  const save = async (current: NewScheduleForm, finish: () => void, closeDialog?: () => void): Promise<void> => {
     const result = await storeNewSchedule(newScheduleArgs(current, chosenNewScheduleColor()));
     if (!result.result) return showResult(result.message, false);
+    finish();
     scheduleController().listInput(listRequest());
     showResult(translate('The_calendar_added'), true);
     closeDialog?.();
@@ -51,8 +52,8 @@ export function NewScheduleSheet({ onClose }: { onClose: () => void }) {
   };
 
   const next = (): void =>
-    once(async () => {
-      if (form.typeIsSamble) return saveOnce(() => save(form));
+    once.run(async (finish) => {
+      if (form.typeIsSamble) return save(form, finish);
       await showSlotLengthDialog(view, {
         title: translate('Time range between tasks (for example, class timing)'),
         initial: lengthBox.seconds ?? 0,
@@ -60,17 +61,16 @@ export function NewScheduleSheet({ onClose }: { onClose: () => void }) {
           lengthBox.seconds = seconds;
           change({ slotLength: seconds });
         },
-        onOk: (closeDialog) =>
-          saveOnce(async () => {
-            const current = { ...form, slotLength: lengthBox.seconds };
-            if (slotLengthMissing(false, current.slotLength ?? 0)) return showFloatingMessage(view, translate('slot_length_required'));
-            await save(current, closeDialog);
-          }),
+        onOk: async (closeDialog) => {
+          const current = { ...form, slotLength: lengthBox.seconds };
+          if (slotLengthMissing(false, current.slotLength ?? 0)) return showFloatingMessage(view, translate('slot_length_required'));
+          await save(current, finish, closeDialog);
+        },
       });
     });
 
   const pickStart = (): void =>
-    once(async () => {
+    once.run(async () => {
       (document.activeElement as HTMLElement | null)?.blur();
       const time = await showTimePicker(view, { initial: DEFAULT_START, use24Hour });
       if (!time) return;
@@ -79,7 +79,7 @@ export function NewScheduleSheet({ onClose }: { onClose: () => void }) {
     });
 
   const pickColor = (): void =>
-    once(async () => {
+    once.run(async () => {
       const picked = await showColorDialog(view, { initial: color, title: translate('Choose_color') });
       if (picked === null) return;
       chooseNewScheduleColor(picked);
@@ -88,7 +88,7 @@ export function NewScheduleSheet({ onClose }: { onClose: () => void }) {
     });
 
   return (
-    <div className="new-schedule-sheet" data-testid="new-schedule-sheet">
+    <div className="new-schedule-sheet" data-testid="new-schedule-sheet" inert={once.finished}>
       <PageHeader title={translate('Add a new calendar')} onClose={onClose} imagePath="svg/icons8-calendar_edit.svg" />
       <TextInputField length={40} onChanged={(title) => change({ title })} label={translate('Schedule title')} />
       <div className="template-prompt">{translate('Choose a weekly calendar template')}</div>
@@ -110,7 +110,7 @@ export function NewScheduleSheet({ onClose }: { onClose: () => void }) {
       </div>
       <ColorTile color={color} onTap={pickColor} />
       {!form.typeIsSamble && <StartTimeTile time={startShown} onTap={pickStart} />}
-      <NextButton onTap={next} />
+      <NextButton onTap={next} busy={once.finished} />
     </div>
   );
 }

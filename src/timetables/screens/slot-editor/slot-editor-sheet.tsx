@@ -19,7 +19,7 @@ import { timetableServices } from '../../timetable-services';
 import { showColorDialog } from '../shared/color-dialog';
 import { confirmWithAlert } from '../shared/confirm-alert';
 import { localTimeText } from '../shared/time-text';
-import { useOnce } from '../shared/use-once';
+import { useOnce } from '../../../shell/views/use-once';
 import type { SlotDraft } from './slot-draft';
 import { type Message, resetEditedSlot, saveEditedSlot } from './slot-editor-actions';
 import './slot-editor.css';
@@ -59,7 +59,7 @@ export function SlotEditorSheet({ tap, initial, onClose }: SlotEditorSheetProps)
   const say = (message: Message): void => showFloatingMessage(view, 'key' in message ? translate(message.key) : message.text);
 
   const pickTime = (which: 'begin' | 'end'): void =>
-    once(async () => {
+    once.run(async () => {
       const time = await showTimePicker(view, { initial: pickerStart, use24Hour });
       if (!time) return;
       change(which === 'begin' ? { begin: time } : { end: time });
@@ -68,7 +68,7 @@ export function SlotEditorSheet({ tap, initial, onClose }: SlotEditorSheetProps)
     });
 
   const pickColor = (): void =>
-    once(async () => {
+    once.run(async () => {
       const color = await showColorDialog(view, { initial: draft.color, title: translate('Choose_color') });
       if (color === null) return;
       change({ color });
@@ -84,15 +84,18 @@ export function SlotEditorSheet({ tap, initial, onClose }: SlotEditorSheetProps)
     });
   };
 
+  // A save or reset that closes the sheet finishes it: no tap on it acts while it slides away.
   const save = (): void =>
-    once(async () => {
+    once.run(async (finish) => {
       const outcome = await saveEditedSlot(tap, draft);
       say(outcome.message);
-      if (outcome.close) onClose();
+      if (!outcome.close) return;
+      finish();
+      onClose();
     });
 
   const reset = (): void =>
-    once(async () => {
+    once.run(async (finish) => {
       const confirmed = await confirmWithAlert(presentAlert, {
         header: translate('Reset'),
         message: translate('Do you want to reset this timing?'),
@@ -102,11 +105,12 @@ export function SlotEditorSheet({ tap, initial, onClose }: SlotEditorSheetProps)
       if (!confirmed) return;
       const outcome = await resetEditedSlot(tap);
       say(outcome.message);
+      finish();
       onClose();
     });
 
   return (
-    <div className="slot-editor" data-testid="slot-editor">
+    <div className="slot-editor" data-testid="slot-editor" inert={once.finished}>
       <div className="slot-editor-header">
         {active ? (
           <button type="button" className="slot-editor-reset" onClick={reset}>
@@ -167,7 +171,7 @@ export function SlotEditorSheet({ tap, initial, onClose }: SlotEditorSheetProps)
         icon={REMINDER_ICON}
         iconColor={draft.notification ? appColor : OFF_ICON}
       />
-      <button type="button" className="timetable-wide-button" onClick={save}>
+      <button type="button" className="timetable-wide-button" onClick={save} disabled={once.finished} aria-busy={once.finished || undefined}>
         {translate('save')}
       </button>
     </div>

@@ -14,7 +14,7 @@ import { isScheduleItem, type ScheduleItem } from '../../hubs/schedule-controlle
 import { rowCountOrDefault } from '../../slots/slot-table';
 import { confirmWithAlert } from '../shared/confirm-alert';
 import { sayAll } from '../shared/say';
-import { useOnce } from '../shared/use-once';
+import { useOnce } from '../../../shell/views/use-once';
 import { openSlotEditor, SlotEditor, type SlotDraft } from '../slot-editor';
 import { scheduleSharing } from './schedule-sharing';
 import { deleteViewedSchedule, loadForEdit } from './view-actions';
@@ -63,14 +63,14 @@ export function ScheduleViewPage({ id }: ScheduleViewPageProps) {
   const dark = themeMode.length > 0 && themeMode[0] === 'dark';
 
   const openEdit = (): void =>
-    once(async () => {
+    once.run(async () => {
       const loaded = await loadForEdit(id);
       if (!loaded.ok) return showFloatingMessage(view, loaded.message);
       void page.stack.push(SlideFromRightRoute(<EditSchedulePage schedule={loaded.schedule} />));
     });
 
   const confirmDelete = (): void =>
-    once(async () => {
+    once.run(async (finish) => {
       const confirmed = await confirmWithAlert(presentAlert, {
         header: translate('delete_calendar'),
         message: translate('Do_delete_Calendar ?'),
@@ -80,7 +80,10 @@ export function ScheduleViewPage({ id }: ScheduleViewPageProps) {
       if (!confirmed) return;
       const outcome = await deleteViewedSchedule(id);
       sayAll(view, outcome.messages, translate);
-      if (outcome.deleted) closePage(page)();
+      if (!outcome.deleted) return;
+      // The page is leaving: its menu must not offer the deleted timetable again.
+      finish();
+      closePage(page)();
     });
 
   const choose = (value: number): void => {
