@@ -21,6 +21,12 @@ type State = { error: unknown; failure: PageFailure | null; attempt: number };
 export class PageBoundary extends Component<Props, State> {
   override state: State = { error: null, failure: null, attempt: 0 };
 
+  constructor(props: Props) {
+    super(props);
+    // A page opened anew tries afresh the code that failed for an earlier opening.
+    retryFailedPages();
+  }
+
   static getDerivedStateFromError(error: unknown): Partial<State> {
     return { error, failure: null };
   }
