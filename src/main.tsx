@@ -133,7 +133,7 @@ async function main(): Promise<void> {
   root.render(
     <CrashBoundary reporter={devices.crashReporter} fallback={<CrashPage />}>
       <ProvideAppStart value={{ attach, notices }}>
-        <App settingsHub={started.settingsHub} startLanguage={started.startLanguage} />
+        <App settingsHub={started.settingsHub} startLanguage={started.startLanguage} preferences={started.preferences} />
       </ProvideAppStart>
     </CrashBoundary>,
   );
