@@ -5,7 +5,7 @@ import { HomeScreen } from './pages/home-page';
 import { PageFailedScreen } from './pages/page-failed';
 import { PageStackDriver } from './pages/page-stack';
 import { SettingsScreen } from './pages/settings-page';
-import { shoot } from './support/looks';
+import { lookVariants, shoot } from './support/looks';
 
 const texts = (code: string) => JSON.parse(readFileSync(`public/lang/${code}.json`, 'utf8')) as Record<string, string>;
 
@@ -44,11 +44,9 @@ function seeAllTasks(page: Page) {
 }
 
 test.describe('offline after start-up', () => {
-  for (const { locale, code } of [
-    { locale: 'en-US', code: 'en' },
-    { locale: 'ar-SA', code: 'ar' },
-  ]) {
-    test(`a drawer page and a "See all" page not fetched yet say so in "${code}" and open once back online; the rest keeps working`, async ({ browser }) => {
+  for (const { name, language: code, dark } of lookVariants) {
+    test(`a drawer page and a "See all" page not fetched yet say so (${name}) and open once back online; the rest keeps working`, async ({ browser }) => {
+      const locale = code === 'ar' ? 'ar-SA' : 'en-US';
       const context = await browser.newContext({ locale, viewport: { width: 360, height: 740 } });
       const page = await context.newPage();
       const log = new ConsoleLines(context);
@@ -58,12 +56,13 @@ test.describe('offline after start-up', () => {
       const home = await openAfterStartUp(page, log);
       const stack = new PageStackDriver(page);
       const failed = new PageFailedScreen(page);
+      if (dark) await home.setDarkMode(true);
       await context.setOffline(true);
 
       const belowSettings = await pushFromDrawer(home, stack, t['Setting']!);
       await expect(failed.text).toHaveText(t['page_load_failed']!);
       await expect(failed.action).toHaveText(t['try_again']!);
-      await shoot(page, `page-failed-offline-${code}`);
+      await shoot(page, `page-failed-offline-${name}`);
       // Back closes the failed page; the drawer and a page already loaded still open.
       await stack.back(belowSettings);
       const belowAbout = await pushFromDrawer(home, stack, t['about']!);
