@@ -90,28 +90,34 @@ test.describe('offline after start-up', () => {
   }
 });
 
-test('a page whose code a new version removed offers a reload, which opens it', async ({ page, context }) => {
-  const log = new ConsoleLines(context);
-  const t = texts('en');
-  await page.addInitScript(() => {
-    const seen = window as unknown as { preloadErrors: number };
-    seen.preloadErrors = 0;
-    window.addEventListener('vite:preloadError', () => seen.preloadErrors++);
-  });
-  await context.route(TASK_LIST_CODE, (route) => route.fulfill({ status: 404, body: 'Not Found' }));
-  await openAfterStartUp(page, log);
-  const failed = new PageFailedScreen(page);
-  await seeAllTasks(page).click();
-  await expect(failed.text).toHaveText(t['page_new_version']!);
-  expect(await page.evaluate(() => (window as unknown as { preloadErrors: number }).preloadErrors)).toBeGreaterThan(0);
+// A server without the old version's file says so, or falls back to the app's start page.
+for (const { server, answer } of [
+  { server: 'answers 404', answer: { status: 404, contentType: 'text/plain', body: 'Not Found' } },
+  { server: 'falls back to its start page', answer: { status: 200, contentType: 'text/html', body: '<!doctype html><title>Orvella</title>' } },
+]) {
+  test(`a page whose code a new version removed (the server ${server}) offers a reload, which opens it`, async ({ page, context }) => {
+    const log = new ConsoleLines(context);
+    const t = texts('en');
+    await page.addInitScript(() => {
+      const seen = window as unknown as { preloadErrors: number };
+      seen.preloadErrors = 0;
+      window.addEventListener('vite:preloadError', () => seen.preloadErrors++);
+    });
+    await context.route(TASK_LIST_CODE, (route) => route.fulfill(answer));
+    await openAfterStartUp(page, log);
+    const failed = new PageFailedScreen(page);
+    await seeAllTasks(page).click();
+    await expect(failed.text).toHaveText(t['page_new_version']!);
+    await expect(failed.action).toHaveText(t['reload']!);
+    expect(await page.evaluate(() => (window as unknown as { preloadErrors: number }).preloadErrors)).toBeGreaterThan(0);
 
-  await context.unroute(TASK_LIST_CODE);
-  await Promise.all([page.waitForEvent('load'), failed.action.click()]);
-  const home = new HomeScreen(page);
-  await home.waitUntilShown();
-  await new PageStackDriver(page).push(() => seeAllTasks(page).click());
-  await expect(page.getByTestId('task-list-page')).toBeVisible();
-});
+    await context.unroute(TASK_LIST_CODE);
+    await Promise.all([page.waitForEvent('load'), failed.action.click()]);
+    await new HomeScreen(page).waitUntilShown();
+    await new PageStackDriver(page).push(() => seeAllTasks(page).click());
+    await expect(page.getByTestId('task-list-page')).toBeVisible();
+  });
+}
 
 test('a page that fails as it draws shows so in its own place; the drawer and the other pages go on', async ({ page, context }) => {
   const log = new ConsoleLines(context);

@@ -16,21 +16,25 @@ export function failedFileOf(error: unknown): string | null {
   return error instanceof Error ? (FILE_URL.exec(error.message)?.[1] ?? null) : null;
 }
 
-export type Probe = (url: string) => Promise<{ ok: boolean }>;
+/** What the server answers for a file: its status and its type. */
+export type Probe = (url: string) => Promise<{ ok: boolean; headers: { get(name: string): string | null } }>;
 
 const probeServer: Probe = (url) => fetch(url, { method: 'HEAD', cache: 'no-store' });
 
 /**
- * Why a page did not draw. A file the server answers for with an error is gone: a new version
- * of the app replaced the running one's files, and only a reload gets the new ones. A file the
- * server cannot be reached for (offline), or that is there again, is worth another try.
+ * Why a page did not draw. A file the server answers for with an error, or with a web page (the
+ * address a server falls back to for what it lacks), is gone: a new version of the app replaced
+ * the running one's files, and only a reload gets the new ones. A file the server cannot be
+ * reached for (offline), or that is there again, is worth another try.
  */
 export async function pageFailureOf(error: unknown, probe: Probe = probeServer): Promise<PageFailure> {
   if (!isLoadFailure(error)) return 'render';
   const file = failedFileOf(error);
   if (!file) return 'unreachable';
   try {
-    return (await probe(file)).ok ? 'unreachable' : 'new-version';
+    const answer = await probe(file);
+    const present = answer.ok && !/text\/html/i.test(answer.headers.get('content-type') ?? '');
+    return present ? 'unreachable' : 'new-version';
   } catch {
     return 'unreachable';
   }

@@ -57,7 +57,7 @@ describe('a page whose code failed to load, in its boundary', () => {
   it('shows the failure, and its retry imports the code afresh and draws the page', async () => {
     vi.spyOn(console, 'error').mockImplementation(() => {});
     const load = vi.fn<() => Promise<typeof Page>>().mockRejectedValueOnce(offline()).mockResolvedValue(Page);
-    drawInBoundary(onDemandPage(load), async () => ({ ok: true }));
+    drawInBoundary(onDemandPage(load), async () => ({ ok: true, headers: new Headers({ 'content-type': 'text/javascript' }) }));
     fireEvent.click(await screen.findByRole('button', { name: 'try_again' }));
     expect(await screen.findByText('page stats')).toBeTruthy();
     expect(load).toHaveBeenCalledTimes(2);
@@ -67,17 +67,17 @@ describe('a page whose code failed to load, in its boundary', () => {
     vi.spyOn(console, 'error').mockImplementation(() => {});
     const load = vi.fn<() => Promise<typeof Page>>().mockRejectedValueOnce(offline()).mockResolvedValue(Page);
     const OnDemand = onDemandPage(load);
-    const first = drawInBoundary(OnDemand, async () => ({ ok: true }));
+    const first = drawInBoundary(OnDemand, async () => ({ ok: true, headers: new Headers({ 'content-type': 'text/javascript' }) }));
     await screen.findByRole('button', { name: 'try_again' });
     first.unmount();
-    drawInBoundary(OnDemand, async () => ({ ok: true }));
+    drawInBoundary(OnDemand, async () => ({ ok: true, headers: new Headers({ 'content-type': 'text/javascript' }) }));
     expect(await screen.findByText('page stats')).toBeTruthy();
   });
 
   it('offers a reload when the server no longer has the code', async () => {
     vi.spyOn(console, 'error').mockImplementation(() => {});
     const reload = vi.fn();
-    drawInBoundary(onDemandPage(() => Promise.reject(offline())), async () => ({ ok: false }), reload);
+    drawInBoundary(onDemandPage(() => Promise.reject(offline())), async () => ({ ok: false, headers: new Headers() }), reload);
     expect(await screen.findByText('page_new_version')).toBeTruthy();
     fireEvent.click(screen.getByRole('button', { name: 'reload' }));
     expect(reload).toHaveBeenCalledTimes(1);
