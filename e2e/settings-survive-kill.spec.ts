@@ -30,35 +30,57 @@ function killBrowser(profile: string): void {
   process.kill(Number(main.trim().split(/\s+/)[0]), 'SIGKILL');
 }
 
-const switches = [
+/** Opens the settings page and, on it, the time-format dialog. */
+async function openTimeFormat(home: HomeScreen): Promise<void> {
+  await new PageStackDriver(home.page).push(() => home.settingsButton.click());
+  await new SettingsScreen(home.page).row('Time format').click();
+}
+
+/** Each switch: make the change and answer what shows once it has; then expect that after a restart. */
+const switches: { name: string; change: (home: HomeScreen) => Promise<string>; expectShown: (home: HomeScreen, shown: string) => Promise<void> }[] = [
   {
     name: 'dark mode',
-    change: async (home: HomeScreen) => home.setDarkMode(true),
-    shown: async (home: HomeScreen) => expect.poll(() => home.documentState().then((state) => state.dark)).toBe(true),
+    change: async (home) => {
+      await home.setDarkMode(true);
+      return 'dark';
+    },
+    expectShown: (home, shown) => expect.poll(() => home.documentState().then((state) => (state.dark ? 'dark' : 'light'))).toBe(shown),
   },
   {
     name: 'the 12-hour clock',
-    change: async (home: HomeScreen) => {
-      await new PageStackDriver(home.page).push(() => home.settingsButton.click());
-      await new SettingsScreen(home.page).row('Time format').click();
+    change: async (home) => {
+      await openTimeFormat(home);
       await new SettingsScreen(home.page).setUse24Hour(false, 'OK');
+      return '12';
     },
-    shown: async (home: HomeScreen) => {
+    expectShown: async (home, shown) => {
+      await openTimeFormat(home);
+      await expect(home.page.getByTestId('time-format-label')).toHaveText(shown);
+    },
+  },
+  {
+    name: 'an app colour',
+    change: async (home) => {
+      const before = (await home.documentState()).appColor;
       await new PageStackDriver(home.page).push(() => home.settingsButton.click());
-      await new SettingsScreen(home.page).row('Time format').click();
-      await expect(home.page.getByTestId('time-format-label')).toHaveText('12');
+      const settings = new SettingsScreen(home.page);
+      await settings.row('Color').click();
+      await settings.dragColour({ x: 0.9, y: 0.2 }, 'OK');
+      await expect.poll(() => home.documentState().then((state) => state.appColor)).not.toBe(before);
+      return (await home.documentState()).appColor;
     },
+    expectShown: (home, shown) => expect.poll(() => home.documentState().then((state) => state.appColor)).toBe(shown),
   },
 ];
 
-for (const { name, change, shown } of switches) {
-  test(`${name} switched on survives a kill of the browser one second after it shows`, async () => {
+for (const { name, change, expectShown } of switches) {
+  test(`${name} switched to survives a kill of the browser one second after it shows`, async () => {
     const profile = mkdtempSync(join(tmpdir(), 'orvella-kill-profile-'));
     try {
       const first = await launch(profile);
       const home = new HomeScreen(first.pages()[0] ?? (await first.newPage()));
       await home.open();
-      await change(home);
+      const shown = await change(home);
       await home.page.waitForTimeout(KILL_AFTER_MS);
       killBrowser(profile);
       await first.close().catch(() => undefined);
@@ -66,7 +88,7 @@ for (const { name, change, shown } of switches) {
       const second = await launch(profile);
       const again = new HomeScreen(second.pages()[0] ?? (await second.newPage()));
       await again.open();
-      await shown(again);
+      await expectShown(again, shown);
       await second.close();
     } finally {
       rmSync(profile, { recursive: true, force: true });
