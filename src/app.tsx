@@ -1,6 +1,7 @@
 import { HomePage } from './shell/home/home-page';
 import { SlideFromRightRoute } from './shell/navigation/page-stack';
 import { AppRoot } from './shell/root/app-root';
+import type { AppPreferences } from './shell/settings/app-preferences';
 import type { SettingsHub } from './shell/settings/settings-hub';
 import {
   openScheduleShareExport,
@@ -20,8 +21,8 @@ provideScheduleSharing({
   openQrImport: (view) => void view.page?.stack.push(SlideFromRightRoute(<ScheduleQrImportPage />)),
 });
 
-export type AppProps = { settingsHub: SettingsHub; startLanguage: string };
+export type AppProps = { settingsHub: SettingsHub; startLanguage: string; preferences: AppPreferences };
 
-export function App({ settingsHub, startLanguage }: AppProps) {
-  return <AppRoot settingsHub={settingsHub} startLanguage={startLanguage} home={<HomePage />} />;
+export function App({ settingsHub, startLanguage, preferences }: AppProps) {
+  return <AppRoot settingsHub={settingsHub} startLanguage={startLanguage} preferences={preferences} home={<HomePage />} />;
 }

@@ -59,13 +59,25 @@ function sinceStart(): string {
   return `${Math.round(performance.now())} ms`;
 }
 
-/** Says why the app did not start, in the device's language: the stored one is out of reach. */
-function startFailure(error: unknown): ReactElement {
-  const language = supportedLanguageOf(parseDeviceLocale(deviceLocale()) ?? { languageCode: '' }) ?? FALLBACK_LANGUAGE;
+function deviceLanguage(): string {
+  return supportedLanguageOf(parseDeviceLocale(deviceLocale()) ?? { languageCode: '' }) ?? FALLBACK_LANGUAGE;
+}
+
+/** Says why the app did not start, by default in the device's language: the stored one may be out of reach. */
+function startFailure(error: unknown, language = deviceLanguage()): ReactElement {
   const hub = new SettingsHub(async () => undefined);
   hub.languageSink(language);
   const kind = error instanceof StartUpError ? error.kind : 'failed';
-  return <AppRoot settingsHub={hub} startLanguage={language} home={<StartFailurePage kind={kind} />} />;
+  return <AppRoot settingsHub={hub} startLanguage={language} home={<StartFailurePage kind={kind} language={language} />} />;
+}
+
+/** The language the app was showing: the document's, as the language root set it. */
+function shownLanguage(): string {
+  return supportedLanguageOf({ languageCode: document.documentElement.lang }) ?? deviceLanguage();
+}
+
+function CrashPage() {
+  return startFailure(null, shownLanguage());
 }
 
 async function main(): Promise<void> {
@@ -119,9 +131,9 @@ async function main(): Promise<void> {
     debugPrint: debugPrintHook,
   });
   root.render(
-    <CrashBoundary reporter={devices.crashReporter} fallback={startFailure(null)}>
+    <CrashBoundary reporter={devices.crashReporter} fallback={<CrashPage />}>
       <ProvideAppStart value={{ attach, notices }}>
-        <App settingsHub={started.settingsHub} startLanguage={started.startLanguage} />
+        <App settingsHub={started.settingsHub} startLanguage={started.startLanguage} preferences={started.preferences} />
       </ProvideAppStart>
     </CrashBoundary>,
   );
@@ -148,7 +160,7 @@ async function main(): Promise<void> {
     },
     (error: unknown) => {
       console.error('main: start-up failed', error);
-      root.render(startFailure(error));
+      root.render(startFailure(error, shownLanguage()));
     },
   );
   try {

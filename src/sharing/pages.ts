@@ -1,4 +1,3 @@
-import { lazy } from 'react';
 import { onDemandPage } from '../shell/navigation/on-demand';
 import type { ScheduleItem } from '../timetables/hubs/schedule-controller';
 import type { ViewContext } from '../shell/views/view-context';
@@ -13,10 +12,10 @@ export type Translate = (key: string) => string;
 export const ScheduleQrImportPage = onDemandPage(() => import('./qr-import/schedule-qr-import-page').then((m) => m.ScheduleQrImportPage));
 
 /** Captures the timetable grid and shares it, saves it to the gallery or hands it to the PDF page. */
-export const ScheduleExportPage = lazy(() => import('./export/schedule-export-page').then((m) => ({ default: m.ScheduleExportPage })));
+export const ScheduleExportPage = onDemandPage(() => import('./export/schedule-export-page').then((m) => m.ScheduleExportPage));
 
 /** The print and share preview of the one-page timetable PDF. */
-export const SchedulePdfPage = lazy(() => import('./pdf/schedule-pdf-page').then((m) => ({ default: m.SchedulePdfPage })));
+export const SchedulePdfPage = onDemandPage(() => import('./pdf/schedule-pdf-page').then((m) => m.SchedulePdfPage));
 
 export type { ScheduleExportPageProps } from './export/export-props';
 export type { SchedulePdfPageProps } from './pdf/pdf-props';

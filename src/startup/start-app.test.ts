@@ -3,6 +3,7 @@ import { FakeClock } from '../platform/clock/fake';
 import { FakeLocalNotifications } from '../platform/notifications/fake';
 import { registerRecordAdapters } from '../records/adapters/register-record-adapters';
 import { AppSettingRecord } from '../records/records/app-setting-record';
+import { PREFERENCE_COPY_BOX } from '../records/repositories/preference-copy';
 import { TaskRecord } from '../records/records/task-record';
 import { WorkLogRecord } from '../records/records/work-log-record';
 import { VarnelDatabase } from '../storage/database/varnel-database';
@@ -24,7 +25,7 @@ const TASKS_FILE = `${HOME}/revision.varnel`;
 const LOG_FILE = `${HOME}/stateworkvarnel.varnel`;
 const KEPT_TASKS_FILE = `${TASKS_FILE}.unreadable-${new Date(NOW.millisecondsSinceEpoch).toISOString().replace(/[-:.]/g, '')}`;
 
-/** Files of an earlier run: the French language, one daily task, and its work-log entry of today. */
+/** Files of an earlier run: the French language, dark mode, one daily task, and its work-log entry of today. */
 async function earlierRun(): Promise<MemoryFileSystem> {
   const fs = new MemoryFileSystem();
   await fs.mkdirs(HOME);
@@ -32,6 +33,7 @@ async function earlierRun(): Promise<MemoryFileSystem> {
   registerRecordAdapters(db);
   db.init(HOME, fs);
   await (await db.openBox('AppSetting')).put(0, new AppSettingRecord({ languageCode: 'fr', flag: false, status: 'non' }));
+  await (await db.openBox(PREFERENCE_COPY_BOX)).put('themeMode', 'dark');
   const task = new TaskRecord({
     title: 'Read',
     date: TASK_START,
@@ -225,6 +227,11 @@ describe('start-up: order', () => {
     await expect(started).rejects.toThrow(message);
     expect(db.isBoxOpen('AppSetting')).toBe(false);
     expect(filesOf(fs)).toEqual(before);
+  });
+
+  it('reads the preferences kept in their box before the first frame', async () => {
+    const app = await start(await earlierRun()).started;
+    await expect(app.preferences.read('themeMode')).resolves.toBe('dark');
   });
 
   it.each(['android', 'ios'])('target %s starts, without cloud options the cloud is off', async (target) => {

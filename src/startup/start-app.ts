@@ -4,8 +4,10 @@ import type { CloudOptions } from '../platform/cloud/types';
 import type { LocalNotifications } from '../platform/notifications/types';
 import { registerRecordAdapters } from '../records/adapters/register-record-adapters';
 import { AppSettingRepository } from '../records/repositories/app-setting-repository';
+import { PREFERENCE_COPY_BOX, PreferenceCopy } from '../records/repositories/preference-copy';
 import { languageSettingOf } from '../shell/root/language-setting';
 import { resolveLocale } from '../shell/root/resolve-locale';
+import { AppPreferences } from '../shell/settings/app-preferences';
 import { SettingsHub } from '../shell/settings/settings-hub';
 import type { Box } from '../storage/database/box';
 import { initVarnelStorage } from '../storage/database/init-varnel-storage';
@@ -38,6 +40,8 @@ export type StartedApp = {
   settingBox: Box;
   settingsHub: SettingsHub;
   startLanguage: string;
+  /** The theme, app colour and clock, read from the box that keeps them as well as from the store. */
+  preferences: AppPreferences;
   /** Null: the deployment gave no options for this platform; the cloud stays off. */
   cloudOptions: CloudOptions | null;
   taskServices: TaskServices;
@@ -86,12 +90,21 @@ export async function startApp(options: StartAppOptions): Promise<StartedApp> {
   setTaskServices(services);
   setTimetableServices(appTimetableServices(clock));
 
+  // Both before the first frame, side by side: its theme and colour come from the second.
+  const preferenceBox = database.openBox(PREFERENCE_COPY_BOX).then(
+    (box) => new PreferenceCopy(box),
+    (error: unknown) => {
+      console.error('start-up: the preferences\' box could not be opened; they are read from the store alone', error);
+      return null;
+    },
+  );
   let settingBox: Box;
   try {
     settingBox = await database.openBox('AppSetting');
   } catch (error) {
     throw StartUpError.of('box "AppSetting" could not be opened', error);
   }
+  const preferences = new AppPreferences(undefined, await preferenceBox);
   const languageSetting = languageSettingOf(settingBox, new AppSettingRepository(database));
   // The app's one settings hub; every language listener saves through it.
   const settingsHub = new SettingsHub((code) => languageSetting.save(code));
@@ -103,6 +116,7 @@ export async function startApp(options: StartAppOptions): Promise<StartedApp> {
     settingBox,
     settingsHub,
     startLanguage,
+    preferences,
     cloudOptions,
     taskServices: services,
     notifications,

@@ -1,5 +1,5 @@
 import { IonContent, IonPage, IonSpinner } from '@ionic/react';
-import { lazy, useEffect, useRef } from 'react';
+import { useEffect, useRef } from 'react';
 import { platform } from '../../platform';
 import { useTranslate } from '../../shell/languages';
 import { usePageContext } from '../../shell/navigation/page-context';
@@ -12,8 +12,9 @@ import { useExportMessage } from './export-message';
 import { exportModeOf, type ScheduleExportPageProps } from './export-props';
 import { waitForDrawnGrid } from './wait-for-grid';
 import './schedule-export-page.css';
+import { onDemandPage } from '../../shell/navigation/on-demand';
 
-const SchedulePdfPage = lazy(() => import('../pdf/schedule-pdf-page').then((m) => ({ default: m.SchedulePdfPage })));
+const SchedulePdfPage = onDemandPage(() => import('../pdf/schedule-pdf-page').then((m) => m.SchedulePdfPage));
 
 /** The part of the grid that is pictured: its table, without the empty tail the view page scrolls into. */
 const GRID_TABLE = '.schedule-grid-table';

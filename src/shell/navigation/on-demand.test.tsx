@@ -1,10 +1,15 @@
 // @vitest-environment jsdom
-import { cleanup, render, screen } from '@testing-library/react';
+import { cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { Suspense } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import type { Probe } from './load-failure';
 import { onDemandPage, type OnDemandPage } from './on-demand';
+import { PageBoundary } from './page-boundary';
 
-afterEach(cleanup);
+afterEach(() => {
+  cleanup();
+  vi.restoreAllMocks();
+});
 
 const Page = ({ name }: { name: string }) => <p>{`page ${name}`}</p>;
 
@@ -33,5 +38,48 @@ describe('a page loaded on demand', () => {
     await expect(OnDemand.fetchAhead()).rejects.toThrow('offline');
     await draw(OnDemand, 'stats');
     expect(load).toHaveBeenCalledTimes(2);
+  });
+});
+
+describe('a page whose code failed to load, in its boundary', () => {
+  const offline = () => new TypeError('Failed to fetch dynamically imported module: http://localhost/assets/stats-page-1.js');
+
+  function drawInBoundary(OnDemand: OnDemandPage<{ name: string }>, probe: Probe, reload = () => {}) {
+    return render(
+      <PageBoundary probe={probe} reload={reload}>
+        <Suspense fallback={<p>loading</p>}>
+          <OnDemand name="stats" />
+        </Suspense>
+      </PageBoundary>,
+    );
+  }
+
+  it('shows the failure, and its retry imports the code afresh and draws the page', async () => {
+    vi.spyOn(console, 'error').mockImplementation(() => {});
+    const load = vi.fn<() => Promise<typeof Page>>().mockRejectedValueOnce(offline()).mockResolvedValue(Page);
+    drawInBoundary(onDemandPage(load), async () => ({ ok: true, headers: new Headers({ 'content-type': 'text/javascript' }) }));
+    fireEvent.click(await screen.findByRole('button', { name: 'try_again' }));
+    expect(await screen.findByText('page stats')).toBeTruthy();
+    expect(load).toHaveBeenCalledTimes(2);
+  });
+
+  it('opened anew after a failure, imports its code afresh', async () => {
+    vi.spyOn(console, 'error').mockImplementation(() => {});
+    const load = vi.fn<() => Promise<typeof Page>>().mockRejectedValueOnce(offline()).mockResolvedValue(Page);
+    const OnDemand = onDemandPage(load);
+    const first = drawInBoundary(OnDemand, async () => ({ ok: true, headers: new Headers({ 'content-type': 'text/javascript' }) }));
+    await screen.findByRole('button', { name: 'try_again' });
+    first.unmount();
+    drawInBoundary(OnDemand, async () => ({ ok: true, headers: new Headers({ 'content-type': 'text/javascript' }) }));
+    expect(await screen.findByText('page stats')).toBeTruthy();
+  });
+
+  it('offers a reload when the server no longer has the code', async () => {
+    vi.spyOn(console, 'error').mockImplementation(() => {});
+    const reload = vi.fn();
+    drawInBoundary(onDemandPage(() => Promise.reject(offline())), async () => ({ ok: false, headers: new Headers() }), reload);
+    expect(await screen.findByText('page_new_version')).toBeTruthy();
+    fireEvent.click(screen.getByRole('button', { name: 'reload' }));
+    expect(reload).toHaveBeenCalledTimes(1);
   });
 });

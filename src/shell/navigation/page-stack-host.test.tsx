@@ -1,7 +1,7 @@
 // @vitest-environment jsdom
-import { act, cleanup, render } from '@testing-library/react';
+import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { useEffect } from 'react';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { type FakePlatform, installFakePlatform } from '../../platform/fake-platform';
 import { usePageStack } from './page-context';
 import { PageStack, SlideFromRightRoute, type StackEntry, TRANSITION_MS } from './page-stack';
@@ -11,7 +11,10 @@ let fakes: FakePlatform;
 beforeEach(() => {
   fakes = installFakePlatform();
 });
-afterEach(cleanup);
+afterEach(() => {
+  cleanup();
+  vi.restoreAllMocks();
+});
 
 /** A root page that guards the back press at the root, as the home page does. */
 function GuardedRoot({ presses }: { presses: string[] }) {
@@ -66,5 +69,36 @@ describe('pages hidden whole by the page above', () => {
     { name: 'a dialog on top', entries: [page(1), page(2), dialog(3)], settled: [1, 2, 3], covered: [1] },
   ])('$name', ({ entries, settled, covered }) => {
     expect([...coveredPages(entries, new Set(settled))].sort()).toEqual(covered);
+  });
+});
+
+describe('a page or dialog that throws as it draws', () => {
+  function Broken(): never {
+    throw new Error('the page broke');
+  }
+
+  it('shows the failure in its own layer; the page beneath stays, and the close button and back both leave it', async () => {
+    vi.spyOn(console, 'error').mockImplementation(() => {});
+    const stack = new PageStack(<p>home</p>, fakes.clock);
+    render(<PageStackHost stack={stack} renderDialog={(entry) => entry.content} />);
+    act(() => void stack.push(SlideFromRightRoute(<Broken />)));
+    expect((await screen.findByTestId('page-failed')).dataset['failure']).toBe('render');
+    expect(screen.getByText('home')).toBeTruthy();
+    fireEvent.click(screen.getByRole('button', { name: 'close' }));
+    expect(stack.openEntries).toHaveLength(1);
+
+    act(() => void stack.push(SlideFromRightRoute(<Broken />)));
+    press();
+    expect(stack.openEntries).toHaveLength(1);
+    expect(screen.getByText('home')).toBeTruthy();
+  });
+
+  it('closes a dialog that throws and keeps the page beneath', () => {
+    vi.spyOn(console, 'error').mockImplementation(() => {});
+    const stack = new PageStack(<p>home</p>, fakes.clock);
+    render(<PageStackHost stack={stack} renderDialog={(entry) => entry.content} />);
+    act(() => void stack.openDialog(<Broken />));
+    expect(stack.openEntries).toHaveLength(1);
+    expect(screen.getByText('home')).toBeTruthy();
   });
 });

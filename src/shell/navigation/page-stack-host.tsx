@@ -1,5 +1,6 @@
 import { type ReactNode, Suspense, useCallback, useEffect, useMemo, useState, useSyncExternalStore } from 'react';
 import { platform } from '../../platform';
+import { DialogBoundary, PageBoundary } from './page-boundary';
 import { PageContextValue } from './page-context';
 import { type PageStack, type StackEntry, TRANSITION_MS } from './page-stack';
 import './page-transitions.css';
@@ -86,9 +87,12 @@ function EntryView({
   renderDialog: (entry: StackEntry) => ReactNode;
 }) {
   const context = useMemo(() => ({ stack, entryId: entry.id }), [stack, entry.id]);
+  const close = useCallback(() => stack.close(entry.id), [stack, entry.id]);
   const body =
     entry.kind === 'dialog' ? (
-      <Suspense fallback={null}>{renderDialog(entry)}</Suspense>
+      <DialogBoundary onFailure={close}>
+        <Suspense fallback={null}>{renderDialog(entry)}</Suspense>
+      </DialogBoundary>
     ) : (
       <div
         className={`page-layer transition-${entry.transition} ${entry.phase === 'leaving' ? 'page-leaving' : 'page-entering'}${covered ? ' page-covered' : ''}`}
@@ -97,7 +101,9 @@ function EntryView({
         aria-hidden={entry.phase === 'leaving' ? true : undefined}
       >
         {/* Pages load on demand: while a page's code arrives its layer stays empty, the rest keeps running. */}
-        <Suspense fallback={<div className="page-loading" aria-busy="true" />}>{entry.content}</Suspense>
+        <PageBoundary onClose={depth === 0 ? undefined : close}>
+          <Suspense fallback={<div className="page-loading" aria-busy="true" />}>{entry.content}</Suspense>
+        </PageBoundary>
       </div>
     );
   return <PageContextValue.Provider value={context}>{body}</PageContextValue.Provider>;

@@ -8,6 +8,7 @@ import {
   ProvideSettingsHub,
   ProvideThemeModeController,
 } from '../settings/settings-context';
+import type { AppPreferences } from '../settings/app-preferences';
 import { SettingsController } from '../settings/settings-controller';
 import type { SettingsHub } from '../settings/settings-hub';
 import { ThemeModeController } from '../settings/theme-mode-controller';
@@ -24,6 +25,8 @@ export type AppRootProps = {
   startLanguage: string;
   /** The page at the bottom of the stack. */
   home: ReactNode;
+  /** Where the theme, app colour and clock are read and saved (the platform's store alone when not given). */
+  preferences?: AppPreferences;
 };
 
 /**
@@ -31,9 +34,9 @@ export type AppRootProps = {
  * applies the theme and the language, and hosts the page stack and the message area.
  * The listeners and notices of the app's start (`ProvideAppStart` above it) live as long as it.
  */
-export function AppRoot({ settingsHub, startLanguage, home }: AppRootProps) {
-  const [themeMode] = useState(() => ThemeModeController.create());
-  const [settings] = useState(() => SettingsController.create());
+export function AppRoot({ settingsHub, startLanguage, home, preferences }: AppRootProps) {
+  const [themeMode] = useState(() => ThemeModeController.create(preferences));
+  const [settings] = useState(() => SettingsController.create(preferences));
   const [stack] = useState(() => new PageStack(home, platform().clock));
 
   return (

@@ -46,10 +46,10 @@ describe('ThemeRoot', () => {
     expect(variable('--app-card-color')).toBe('#ffffff');
   });
 
-  it('takes a new app colour at once', () => {
+  it('takes a new app colour as soon as it is saved', async () => {
     const { settings } = mount();
     expect(variable('--ion-color-primary')).toBe('#ff97b3');
-    act(() => settings.setAppColor(0xff2196f3));
+    await act(async () => settings.setAppColor(0xff2196f3));
     expect([variable('--ion-color-primary'), variable('--ion-color-primary-rgb')]).toEqual(['#2196f3', '33, 150, 243']);
   });
 });

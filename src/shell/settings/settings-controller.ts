@@ -11,8 +11,9 @@ export class SettingsState {}
 export class SettingsUpdated extends SettingsState {}
 
 /**
- * The app colour and the clock format. Changes are written to the preferences
- * without waiting, and the new values are in force at once.
+ * The app colour and the clock format. A change is in force, and emitted, once the
+ * preferences have it on the disk (a few milliseconds): what shows survives a kill.
+ * Writes answer in call order, so quick changes end on the last one.
  */
 export class SettingsController extends StateHolder<SettingsState> {
   private color = defaultAppColor;
@@ -53,19 +54,21 @@ export class SettingsController extends StateHolder<SettingsState> {
     this.emit(new SettingsUpdated());
   }
 
-  setUse24Hour(flag: boolean): void {
+  setUse24Hour(flag: boolean): Promise<void> {
     this.clockChangedDuringLoad = true;
-    void this.preferences.write(PreferenceKeys.timeFormat, flag);
-    this.twentyFourHour = flag;
-    this.emit(new SettingsUpdated());
+    return this.preferences.write(PreferenceKeys.timeFormat, flag).then(() => {
+      this.twentyFourHour = flag;
+      this.emit(new SettingsUpdated());
+    });
   }
 
-  /** Takes a 32-bit ARGB value; called on every move of the colour picker. */
-  setAppColor(color: number): void {
+  /** Takes a 32-bit ARGB value. */
+  setAppColor(color: number): Promise<void> {
     this.colorChangedDuringLoad = true;
     const argb = color >>> 0;
-    void this.preferences.write(PreferenceKeys.appColor, argb);
-    this.color = argb;
-    this.emit(new SettingsUpdated());
+    return this.preferences.write(PreferenceKeys.appColor, argb).then(() => {
+      this.color = argb;
+      this.emit(new SettingsUpdated());
+    });
   }
 }

@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { FakePreferences } from '../../platform/preferences/fake';
-import { AppPreferences } from './app-preferences';
+import type { PreferenceValue } from '../../platform/preferences/types';
+import { AppPreferences, type DurablePreferences } from './app-preferences';
 import { defaultAppColor, SettingsController, SettingsState, SettingsUpdated } from './settings-controller';
 import { LoadThemeMode, ThemeModeController, type ThemeModeState, ToggleDarkMode } from './theme-mode-controller';
 
@@ -76,12 +77,9 @@ describe('SettingsController', () => {
     const controller = new SettingsController(preferences);
     const seen: SettingsState[] = [];
     controller.listen((state) => seen.push(state));
-    controller.setAppColor(0xff112233);
-    controller.setAppColor(0xff112233);
-    controller.setUse24Hour(false);
+    await Promise.all([controller.setAppColor(0xff112233), controller.setAppColor(0xff112233), controller.setUse24Hour(false)]);
     expect(seen).toHaveLength(3);
     expect(new Set(seen).size).toBe(3);
-    await settle();
     expect(store.writes).toEqual([
       { key: 'colorApp', value: 0xff112233 },
       { key: 'colorApp', value: 0xff112233 },
@@ -101,7 +99,7 @@ describe('SettingsController', () => {
     };
     const controller = new SettingsController(new AppPreferences(() => slowStore));
     const loading = controller.load();
-    controller.setAppColor(0xff00ff00);
+    void controller.setAppColor(0xff00ff00);
     releaseRead();
     await loading;
     expect(controller.appColor).toBe(0xff00ff00);
@@ -156,5 +154,98 @@ describe('ThemeModeController', () => {
     const seen = await statesOf(controller, 2);
     expect(seen).toEqual([['dark'], ['dark']]);
     expect(seen[0]).not.toBe(seen[1]);
+  });
+});
+
+/** A copy on the disk whose puts answer only when the test lets them. */
+class GatedCopy implements DurablePreferences {
+  readonly values = new Map<string, PreferenceValue>();
+  readonly puts: { key: string; value: PreferenceValue; release: () => void; fail: (error: Error) => void }[] = [];
+
+  get(key: string): PreferenceValue | undefined {
+    return this.values.get(key);
+  }
+
+  put(key: string, value: PreferenceValue): Promise<void> {
+    return new Promise((resolve, reject) => {
+      this.puts.push({
+        key,
+        value,
+        release: () => {
+          this.values.set(key, value);
+          resolve();
+        },
+        fail: reject,
+      });
+    });
+  }
+
+  releaseAll(): void {
+    for (const put of this.puts.splice(0)) put.release();
+  }
+}
+
+describe('the preferences with a copy kept on the disk', () => {
+  let copy: GatedCopy;
+  let kept: AppPreferences;
+  beforeEach(() => {
+    copy = new GatedCopy();
+    kept = new AppPreferences(() => store, copy);
+  });
+
+  it.each([
+    ['the copy over the store when both hold the key', 'dark', 'light', 'dark'],
+    ['the store for a key saved before the copy existed', undefined, 'dark', 'dark'],
+    ['the copy when the store lost the key', 'light', undefined, 'light'],
+    ['null when neither holds it', undefined, undefined, null],
+  ])('reads %s', async (_case, inCopy, inStore, read) => {
+    if (inCopy !== undefined) copy.values.set('themeMode', inCopy);
+    if (inStore !== undefined) store.values.set('themeMode', inStore);
+    await expect(kept.read('themeMode')).resolves.toBe(read);
+  });
+
+  it('writes the store first and answers only once the copy has the value', async () => {
+    let answered = false;
+    const writing = kept.write('colorApp', 0xff2196f3).then(() => (answered = true));
+    expect(store.writes).toEqual([{ key: 'colorApp', value: 0xff2196f3 }]);
+    expect(copy.puts.map(({ key, value }) => [key, value])).toEqual([['colorApp', 0xff2196f3]]);
+    await settle();
+    expect(answered).toBe(false);
+    copy.releaseAll();
+    await writing;
+    expect(answered).toBe(true);
+  });
+
+  it('prints a copy that could not be written and still answers', async () => {
+    const printed = vi.spyOn(console, 'error').mockImplementation(() => {});
+    const writing = kept.write('TimeFormat', false);
+    copy.puts[0]!.fail(new Error('disk full'));
+    await expect(writing).resolves.toBeUndefined();
+    expect(printed).toHaveBeenCalledWith('AppPreferences: keeping "TimeFormat" on the disk failed', expect.any(Error));
+  });
+
+  it('shows a switched theme only once the copy has it', async () => {
+    const controller = new ThemeModeController(kept);
+    controller.add(new ToggleDarkMode(true));
+    await vi.waitFor(() => expect(copy.puts).toHaveLength(1));
+    await settle();
+    expect(controller.state).toEqual([null]);
+    copy.releaseAll();
+    await vi.waitFor(() => expect(controller.state).toEqual(['dark']));
+  });
+
+  it.each([
+    ['app colour', (c: SettingsController) => c.setAppColor(0xff2196f3), (c: SettingsController) => c.appColor, defaultAppColor, 0xff2196f3],
+    ['clock', (c: SettingsController) => c.setUse24Hour(false), (c: SettingsController) => c.use24Hour, true, false],
+  ] as const)('puts a new %s in force, and emits it, only once the copy has it', async (_case, change, value, before, after) => {
+    const controller = new SettingsController(kept);
+    const seen: SettingsState[] = [];
+    controller.listen((state) => seen.push(state));
+    const changing = change(controller);
+    await settle();
+    expect([value(controller), seen.length]).toEqual([before, 0]);
+    copy.releaseAll();
+    await changing;
+    expect([value(controller), seen.length]).toEqual([after, 1]);
   });
 });

@@ -10,9 +10,10 @@ export type ThemeModeState = readonly [ThemeMode];
 export class ToggleDarkMode {
   constructor(readonly dark: boolean) {}
 
+  /** The mode shows once it is kept: a kill right after the switch shows it keeps it too. */
   async apply(preferences: AppPreferences): Promise<ThemeMode> {
     const mode = this.dark ? 'dark' : 'light';
-    void preferences.write(PreferenceKeys.themeMode, mode);
+    await preferences.write(PreferenceKeys.themeMode, mode);
     return mode;
   }
 }

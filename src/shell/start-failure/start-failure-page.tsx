@@ -1,17 +1,13 @@
 import { IonContent, IonHeader, IonPage, IonText, IonTitle, IonToolbar } from '@ionic/react';
-import { useTranslate } from '../languages';
+import { type StartFailureKind, startFailureText } from './start-failure-texts';
 
-/** Why the app could not start: the box files are held elsewhere, or anything else. */
-export type StartFailureKind = 'open-elsewhere' | 'failed';
+export type { StartFailureKind } from './start-failure-texts';
 
-const MESSAGE_KEY: Record<StartFailureKind, string> = {
-  'open-elsewhere': 'app_open_elsewhere',
-  failed: 'app_start_failed',
-};
-
-/** Shown in place of the first page when start-up fails, so the user never faces a blank screen. */
-export function StartFailurePage({ kind }: { kind: StartFailureKind }) {
-  const translate = useTranslate();
+/**
+ * Shown in place of the first page when start-up fails or the app crashes, so the user never
+ * faces a blank screen. Its texts come with the app: the language files may be out of reach.
+ */
+export function StartFailurePage({ kind, language }: { kind: StartFailureKind; language: string }) {
   return (
     <IonPage>
       <IonHeader>
@@ -21,7 +17,7 @@ export function StartFailurePage({ kind }: { kind: StartFailureKind }) {
       </IonHeader>
       <IonContent>
         <IonText>
-          <p data-testid="start-failure" style={{ margin: 16, lineHeight: 1.6 }}>{translate(MESSAGE_KEY[kind])}</p>
+          <p data-testid="start-failure" style={{ margin: 16, lineHeight: 1.6 }}>{startFailureText(kind, language)}</p>
         </IonText>
       </IonContent>
     </IonPage>

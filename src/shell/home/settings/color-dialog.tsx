@@ -16,7 +16,7 @@ function ColorDialogContent({ controller }: { controller: SettingsController }) 
   const translate = useTranslate();
   const { appColor } = useSettingsController();
   const [initial] = useState(appColor);
-  const [settled] = useState(() => new SettledValue<number>((argb) => controller.setAppColor(argb), platform().clock));
+  const [settled] = useState(() => new SettledValue<number>((argb) => void controller.setAppColor(argb), platform().clock));
   useEffect(() => () => settled.settle(), [settled]);
   return (
     <div className="settings-color-dialog" onPointerUp={() => settled.settle()} onKeyUp={() => settled.settle()}>

@@ -1,4 +1,4 @@
-import { lazy, useEffect } from 'react';
+import { useEffect } from 'react';
 import { platform } from '../../../platform';
 import { Icon } from '../../icons/icon';
 import { useTranslate } from '../../languages';
@@ -17,9 +17,10 @@ import { openAfterFill } from '../open-after-fill';
 import { showColorDialog } from './color-dialog';
 import { showTimeFormatDialog } from './time-format-dialog';
 import './settings.css';
+import { onDemandPage } from '../../navigation/on-demand';
 
 // Loaded on first use, as from the drawer.
-const AboutPage = lazy(() => import('../about/about-page'));
+const AboutPage = onDemandPage(() => import('../about/about-page').then((m) => m.default));
 
 const BACK_ICON = 0xe092;
 const COLOR_ICON = 0xe17c;

@@ -24,7 +24,7 @@ function TimeFormatContent() {
         labelPlacement="start"
         data-testid="time-format-toggle"
         aria-label={translate('time format')}
-        onIonChange={(event) => settings.setUse24Hour(event.detail.checked)}
+        onIonChange={(event) => void settings.setUse24Hour(event.detail.checked)}
       >
         <span style={{ ...theme.labelStyle, fontSize: 24, fontWeight: 700 }} data-testid="time-format-label">
           {timeFormatLabel(settings.use24Hour)}

@@ -1,10 +1,10 @@
-import { lazy } from 'react';
+import { onDemandPage } from '../../../shell/navigation/on-demand';
 import type { PageStack } from '../../../shell/navigation/page-stack';
 import { SlideFromRightRoute } from '../../../shell/navigation/page-stack';
 import { taskServices } from '../../task-services';
 import { WorkLogRepository } from '../../work-log/work-log-repository';
 
-const LazyStatsPage = lazy(() => import('./stats-page').then((m) => ({ default: m.StatsPage })));
+const LazyStatsPage = onDemandPage(() => import('./stats-page').then((m) => m.StatsPage));
 
 /**
  * Opens the statistics once every due day up to today has its work-log entry. A fill that

@@ -1,8 +1,6 @@
-import { lazy } from 'react';
+import { onDemandPage } from '../../../shell/navigation/on-demand';
 
 // The pages the task list opens, each loaded when first opened.
-export const LazyAddTaskPage = lazy(() => import('../add-task/add-task-page').then((m) => ({ default: m.AddTaskPage })));
-export const LazyTimerPage = lazy(() => import('../timer/timer-page').then((m) => ({ default: m.TimerPage })));
-export const LazyUpcomingTasksPage = lazy(() =>
-  import('../upcoming/upcoming-tasks-page').then((m) => ({ default: m.UpcomingTasksPage })),
-);
+export const LazyAddTaskPage = onDemandPage(() => import('../add-task/add-task-page').then((m) => m.AddTaskPage));
+export const LazyTimerPage = onDemandPage(() => import('../timer/timer-page').then((m) => m.TimerPage));
+export const LazyUpcomingTasksPage = onDemandPage(() => import('../upcoming/upcoming-tasks-page').then((m) => m.UpcomingTasksPage));

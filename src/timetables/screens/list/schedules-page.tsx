@@ -1,6 +1,6 @@
 import { IonButton, IonButtons, IonContent, IonFooter, IonHeader, IonPage, IonSpinner, IonTitle, IonToolbar } from '@ionic/react';
 import { IonFab, IonFabButton } from '../../../shell/ionic/fab';
-import { lazy, useState } from 'react';
+import { useState } from 'react';
 import { platform } from '../../../platform';
 import { Icon } from '../../../shell/icons/icon';
 import { useTranslate } from '../../../shell/languages';
@@ -19,9 +19,10 @@ import { scheduleSharing } from '../view/schedule-sharing';
 import { ScheduleCard } from './schedule-card';
 import { scheduleCardsOf } from './schedule-cards';
 import './schedules-page.css';
+import { onDemandPage } from '../../../shell/navigation/on-demand';
 
 // Loaded when first opened, as the entries of pages.ts (which cannot be imported from here).
-const ScheduleViewPage = lazy(() => import('../view/schedule-view-page').then((m) => ({ default: m.ScheduleViewPage })));
+const ScheduleViewPage = onDemandPage(() => import('../view/schedule-view-page').then((m) => m.ScheduleViewPage));
 
 const BACK_ICON = 0xe092;
 const QR_ICON = 0xe4f6;

@@ -1,6 +1,6 @@
 import { IonButton, IonButtons, IonContent, IonHeader, IonItem, IonList, IonPage, IonPopover, IonTitle, IonToolbar } from '@ionic/react';
 import { useIonAlert } from '../../../shell/ionic/alert';
-import { lazy, useState } from 'react';
+import { useState } from 'react';
 import { platform } from '../../../platform';
 import { Icon } from '../../../shell/icons/icon';
 import { useTranslate } from '../../../shell/languages';
@@ -19,9 +19,10 @@ import { openSlotEditor, SlotEditor, type SlotDraft } from '../slot-editor';
 import { scheduleSharing } from './schedule-sharing';
 import { deleteViewedSchedule, loadForEdit } from './view-actions';
 import './schedule-view-page.css';
+import { onDemandPage } from '../../../shell/navigation/on-demand';
 
 // Loaded when first opened, as the entries of pages.ts (which cannot be imported from here).
-const EditSchedulePage = lazy(() => import('../edit/edit-schedule-page').then((m) => ({ default: m.EditSchedulePage })));
+const EditSchedulePage = onDemandPage(() => import('../edit/edit-schedule-page').then((m) => m.EditSchedulePage));
 
 const MENU_ICON = 0xe57f;
 const ENTRY_ICON = 0xee8d;
