@@ -4,6 +4,7 @@ import { dateLocaleTag, formatDate, useTranslate } from '../../shell/languages';
 import { useLanguageStream } from '../../shell/root/use-language';
 import { useSettingsController } from '../../shell/settings/settings-context';
 import { useHolderState } from '../../shell/state/holder-context';
+import { offIconColor } from '../../shell/theme/app-theme';
 import { cssColor } from '../../shell/theme/color';
 import { useAppTheme } from '../../shell/theme/theme-context';
 import { PageHeader, showConfirmDialog, showFloatingMessage, TileCard, useViewContext } from '../../shell/views';
@@ -169,7 +170,7 @@ export default function NewAppointmentPage({ onClose }: { onClose: () => void })
           value={notification === true}
           onChanged={switchNotification}
           icon={BELL_ICON}
-          iconColor={notification === true ? settings.appColor : theme.icon.color}
+          iconColor={notification === true ? settings.appColor : offIconColor(theme.brightness)}
         />
       </div>
       <IonButton
