@@ -2,13 +2,15 @@ import type { ReactNode } from 'react';
 import { useTranslate } from '../languages';
 import { closePage, usePageContext } from '../navigation/page-context';
 import { useSettingsController } from '../settings/settings-context';
-import { cssColor } from '../theme/color';
+import { contrastColor, cssColor, over } from '../theme/color';
 import { useAppTheme } from '../theme/theme-context';
 import { Icon } from '../icons/icon';
 import type { ViewContext } from './view-context';
 
 const CLOSE_ICON = 0xe16a;
 const RED = 0xfff44336;
+/** The cancel button's fill: black at 23 % over the dialog. */
+const CANCEL_FILL = 0x3b000000;
 
 export type ConfirmDialogProps = {
   title: string;
@@ -24,7 +26,9 @@ export function ConfirmDialog({ title, onOk, content, withCancel }: ConfirmDialo
   const theme = useAppTheme();
   const { appColor } = useSettingsController();
   const closeDialog = closePage(usePageContext());
-  const buttonLabel = { ...theme.labelStyle, color: '#ffffff', fontSize: 18 };
+  const buttonLabel = { ...theme.labelStyle, fontSize: 18 };
+  // Each button's text takes the ink that reads on its fill, as on the app's other coloured surfaces.
+  const cancelFill = over(CANCEL_FILL, theme.cardColor);
 
   return (
     <div className="confirm-dialog" role="dialog" aria-label={title}>
@@ -42,7 +46,7 @@ export function ConfirmDialog({ title, onOk, content, withCancel }: ConfirmDialo
         <button
           type="button"
           className="confirm-dialog-button"
-          style={{ width: withCancel ? 120 : 240, background: cssColor(appColor), ...buttonLabel }}
+          style={{ width: withCancel ? 120 : 240, background: cssColor(appColor), ...buttonLabel, color: cssColor(contrastColor(appColor)) }}
           onClick={() => onOk(closeDialog)}
         >
           {translate('ok')}
@@ -51,7 +55,7 @@ export function ConfirmDialog({ title, onOk, content, withCancel }: ConfirmDialo
           <button
             type="button"
             className="confirm-dialog-button"
-            style={{ width: 120, background: 'rgba(0, 0, 0, 0.23)', ...buttonLabel }}
+            style={{ width: 120, background: cssColor(cancelFill), ...buttonLabel, color: cssColor(contrastColor(cancelFill)) }}
             onClick={closeDialog}
           >
             {translate('cancel')}
