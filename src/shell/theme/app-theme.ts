@@ -54,12 +54,12 @@ const themeFamily = 'Georgia';
  * sans font; desktop systems would substitute a serif for it. The bundled font keeps every
  * platform looking like the phone.
  */
+export const themeFontStack = `${textFamily}, Roboto, sans-serif`;
+
 /** An icon that is off: black at 40 %, and white at 40 % on the dark theme, where black would not show. */
 export function offIconColor(brightness: Brightness): number {
   return withOpacity(brightness === 'dark' ? white : black, 40);
 }
-
-export const themeFontStack = `${textFamily}, Roboto, sans-serif`;
 
 const style = (size: number, color: number | null, extra: CSSProperties = {}): CSSProperties => ({
   fontFamily: `${textFamily}, sans-serif`,
