@@ -41,6 +41,7 @@ for (const variant of variants) {
     await expect(page.getByTestId('add-task-page')).toBeHidden();
     const title = ar ? 'قراءة كتاب عن تاريخ العلوم 👨‍👩‍👧 والفلك' : 'Read a long book about the history of science 👨‍👩‍👧';
     await list.addTask(title, 1, ar ? 'موافق' : 'OK');
+    if (ar) await list.addTask('Read chapter 4 of the book', 25, 'موافق');
     await page.clock.runFor(2000);
     await shot(page, `${variant.name}-list`);
     await list.item(list.cards.first(), 'start').click();
@@ -69,7 +70,10 @@ for (const variant of variants) {
     await home.pressBack();
     await stats.root.getByTestId('stats-back').click();
     await list.root.getByTestId('open-upcoming').click();
-    await expect(new UpcomingScreen(page).days.first()).toBeVisible();
+    const upcoming = new UpcomingScreen(page);
+    await expect(upcoming.days.first()).toBeVisible();
     await shot(page, `${variant.name}-upcoming`);
+    await upcoming.days.first().getByTestId('upcoming-task').first().click();
+    await shot(page, `${variant.name}-upcoming-details`);
   });
 }

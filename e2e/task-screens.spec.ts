@@ -116,7 +116,7 @@ test('the next 30 days show a weekly task on its weekday, with its details', asy
   await upcoming.days.nth(7).getByTestId('upcoming-task').click();
   const details = page.locator('.app-dialog').last();
   await expect(details).toContainText('Starts at : 08:00');
-  await expect(details).toContainText('Task duration : 0min');
+  await expect(details).toContainText('Task duration : 0 min');
   await expect(details).toContainText('Repeat : Once a week');
 });
 
@@ -138,7 +138,11 @@ test('the same journey in Arabic, right to left', async ({ page }) => {
   await expect(stats.figure('rate')).toHaveText('100 %');
   await stats.root.getByTestId('stats-back').click();
   await list.root.getByTestId('open-upcoming').click();
-  await expect(new UpcomingScreen(page).days.first()).toContainText('قراءة كتاب');
+  const upcoming = new UpcomingScreen(page);
+  await expect(upcoming.days.first()).toContainText('قراءة كتاب');
+  await upcoming.days.first().getByTestId('upcoming-task').click();
+  // The number and its word apart, as in every language.
+  await expect(page.locator('.app-dialog').last()).toContainText('مدة المهمة : 1 دقيقة');
 });
 
 test('the drawer opens the statistics of the last 30 days', async ({ page }) => {

@@ -27,6 +27,21 @@ for (const variant of lookVariants) {
     await home.open();
     if (variant.language !== 'en') await home.chooseLanguage(variant.language);
     await screens.openListFromToday();
+    await page.getByTestId('add-schedule').click();
+    await screens.chooseTemplate('Custom');
+    await shoot(page, `timetables-sheet-${variant.name}`);
+    // The colour dialog's buttons: their ink reads on the app colour and on cancel's grey.
+    const presented = page.evaluate(() => new Promise((done) => document.addEventListener('ionModalDidPresent', done, { once: true })));
+    await screens.sheet.locator('.tile-card').last().click();
+    await presented;
+    const buttons = page.locator('.app-dialog .confirm-dialog-button');
+    await expect(buttons).toHaveCount(2);
+    await shoot(page, `timetables-color-dialog-${variant.name}`);
+    expect(await blockingViolations(page)).toEqual([]);
+    await buttons.last().click();
+    await expect(page.locator('.app-dialog')).toHaveCount(0);
+    await home.pressBack();
+    await expect(screens.sheet).toBeHidden();
     await screens.create({ title: 'Classes of the second term at the evening school', template: 'Normal', rows: 6, slotMinutes: [0, 45] });
     await shoot(page, `timetables-list-${variant.name}`);
     await screens.openCard('Classes');
@@ -51,5 +66,15 @@ for (const variant of lookVariants) {
     await screens.cell('Monday', 3).click();
     await expect(screens.editor.locator('.timetable-wide-button')).toBeInViewport();
     await shoot(page, `timetables-editor-${variant.name}`);
+
+    // An unused slot of a Custom timetable: its times read as not set.
+    await home.pressBack();
+    await expect(screens.editor).toBeHidden();
+    await page.goBack();
+    await screens.create({ title: 'Week', template: 'Custom' });
+    await screens.openCard('Week');
+    await screens.openSlot('Monday', 1);
+    await expect(screens.editor.locator('.timetable-wide-button')).toBeInViewport();
+    await shoot(page, `timetables-editor-unset-${variant.name}`);
   });
 }

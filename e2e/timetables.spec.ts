@@ -2,6 +2,7 @@ import { expect, type Page, test } from '@playwright/test';
 import { HomeScreen } from './pages/home-page';
 import { notificationWorker, shownTitles } from './pages/notification-harness';
 import { TimetableScreens } from './pages/timetables';
+import { texts } from './pages/schedule-sharing';
 import { pickWheel } from './pages/wheels';
 
 test.use({ viewport: { width: 360, height: 740 } });
@@ -34,7 +35,10 @@ test('a Custom timetable: three slots, kept across a reload, edited, deleted wit
   await screens.openCard('Week A');
   await expect(screens.grid.locator('.grid-time-cell')).toHaveCount(0);
   await expect(page.locator('.grid-day-header[data-today]')).toHaveText('Monday');
-  await screens.editSlot('Monday', 1, { title: 'Math', begin: [9, 0], end: [10, 0], reminder: true });
+  // An unused slot's times read as not set, not as a time the save would refuse.
+  await screens.openSlot('Monday', 1);
+  await expect(screens.slotTimes()).toHaveText(['Not set', 'Not set']);
+  await screens.fillSlot({ title: 'Math', begin: [9, 0], end: [10, 0], reminder: true });
   await screens.editSlot('Tuesday', 2, { title: 'Art', begin: [10, 30], end: [11, 15] });
   await screens.editSlot('Wednesday', 1, { begin: [12, 0], end: [13, 0], free: true });
   await expect(screens.cell('Monday', 1)).toContainText('Math  🔔');
@@ -134,13 +138,23 @@ test('in Arabic: a timetable from each template, the grid right to left from Sat
   await home.open();
   await home.chooseLanguage('ar');
   await screens.openListFromToday();
+  // The chosen template is told by more than its frame's colour: announced as chosen, and checked.
+  const t = texts('ar');
+  await page.getByTestId('add-schedule').click();
+  await screens.sheet.getByRole('radio', { name: t('Normal') }).click();
+  await expect(screens.sheet.getByRole('radio', { name: t('Normal') })).toBeChecked();
+  await expect(screens.sheet.getByRole('radio', { name: t('Custom') })).not.toBeChecked();
+  await home.pressBack();
+  await expect(screens.sheet).toBeHidden();
   await screens.create({ title: 'جدول الأسبوع', template: 'Custom' });
   await screens.create({ title: 'الحصص', template: 'Normal', rows: 6, slotMinutes: [1, 0] });
   await expect(screens.cards).toHaveCount(2);
 
   await screens.openCard('جدول الأسبوع');
   await expect(page.locator('.grid-day-header').first()).toHaveText('السبت');
-  await screens.editSlot('Saturday', 1, { title: 'رياضيات', begin: [9, 0], end: [10, 0] });
+  await screens.openSlot('Saturday', 1);
+  await expect(screens.slotTimes()).toHaveText(['غير محدد', 'غير محدد']);
+  await screens.fillSlot({ title: 'رياضيات', begin: [9, 0], end: [10, 0] });
   await expect(screens.cell('Saturday', 1)).toContainText('رياضيات');
   await expect(screens.cell('Saturday', 1)).toContainText('09:00 - 10:00');
   // Back closes the sheet and leaves the timetable shown.

@@ -1,4 +1,5 @@
 import { expect, type Locator, type Page } from '@playwright/test';
+import { texts, type Texts } from './schedule-sharing';
 import { pickClockTime } from './wheels';
 
 export type AppointmentFields = { title: string; description: string; start?: string; end?: string; reminder?: boolean };
@@ -13,7 +14,11 @@ export class AppointmentsScreen {
   readonly form: Locator;
   readonly messageBar: Locator;
 
-  constructor(readonly browserPage: Page) {
+  /** `t` gives the texts of the app's language, English unless told. */
+  constructor(
+    readonly browserPage: Page,
+    readonly t: Texts = texts('en'),
+  ) {
     this.section = browserPage.getByTestId('today-appointments');
     this.page = browserPage.locator('.appointments-page');
     this.dayList = browserPage.getByTestId('appointments-day-list');
@@ -62,25 +67,38 @@ export class AppointmentsScreen {
   async fill(options: AppointmentFields): Promise<void> {
     await this.addButton.click();
     await expect(this.form).toBeVisible();
-    await this.form.getByLabel('Task title').fill(options.title);
-    await this.form.getByLabel('Description').fill(options.description);
+    await this.form.getByLabel(this.t('Task title')).fill(options.title);
+    await this.form.getByLabel(this.t('description')).fill(options.description);
     if (options.start) await this.pickTime('Start time', options.start);
     if (options.end) await this.pickTime('End time', options.end);
-    if (options.reminder) await this.form.getByRole('switch', { name: 'Notifications' }).click();
+    if (options.reminder) await this.reminderSwitch.click();
+  }
+
+  get reminderSwitch(): Locator {
+    return this.form.getByRole('switch', { name: this.t('Notifications activated') });
+  }
+
+  get saveButton(): Locator {
+    return this.form.getByRole('button', { name: this.t('save') });
   }
 
   /** Saves the open form and waits for it to close as added. */
   async save(): Promise<void> {
-    await this.form.getByRole('button', { name: 'Save' }).click();
+    await this.saveButton.click();
     await expect(this.form).toBeHidden();
-    await expect(this.messageBar).toContainText('The task has been added');
+    await expect(this.messageBar).toContainText(this.t('The task has been added'));
+  }
+
+  /** The form's time tile ("Start time" or "End time"). */
+  timeTile(tile: 'Start time' | 'End time'): Locator {
+    return this.form.locator('.tile-card').filter({ hasText: this.t(tile === 'Start time' ? 'Start_time' : 'end_time') });
   }
 
   /** Picks a time on the wheels of the form's tile ("Start time" or "End time"). */
   async pickTime(tile: 'Start time' | 'End time', time: string): Promise<void> {
-    await this.form.getByText(tile).click();
-    await pickClockTime(this.browserPage, time);
-    await expect(this.form.getByText(time)).toBeVisible();
+    await this.timeTile(tile).click();
+    await pickClockTime(this.browserPage, time, this.t('ok'));
+    await expect(this.timeTile(tile)).toContainText(time);
   }
 
   /** Drags a card far to the side, as a finger swipes it away. */

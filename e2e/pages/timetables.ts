@@ -1,6 +1,8 @@
 import { expect, type Locator, type Page } from '@playwright/test';
 import { pickWheel } from './wheels';
 
+export type SlotFields = { title?: string; begin?: [number, number]; end?: [number, number]; free?: boolean; reminder?: boolean };
+
 /** The timetable screens: the list, the new-timetable sheet, the view page with its grid, the slot editor, the edit page. */
 export class TimetableScreens {
   readonly list: Locator;
@@ -34,7 +36,7 @@ export class TimetableScreens {
     await this.page.getByTestId('add-schedule').click();
     await expect(this.sheet).toBeVisible();
     await this.sheet.locator('ion-input input').fill(options.title);
-    await this.sheet.locator(`[data-template="${options.template === 'Custom' ? '1' : '2'}"]`).click();
+    await this.chooseTemplate(options.template);
     if (options.rows) await this.chooseRows(options.rows);
     if (options.start) {
       await this.sheet.locator('.tile-card').nth(1).click();
@@ -48,6 +50,21 @@ export class TimetableScreens {
       await this.confirmDialogOk();
     }
     await expect(this.sheet).toBeHidden();
+  }
+
+  /** A template card of the sheet, in any language. */
+  templateCard(template: 'Custom' | 'Normal'): Locator {
+    return this.sheet.locator(`[data-template="${template === 'Custom' ? '1' : '2'}"]`);
+  }
+
+  /** Chooses a template: it is announced as chosen and checked, the other not. */
+  async chooseTemplate(template: 'Custom' | 'Normal'): Promise<void> {
+    const other = this.templateCard(template === 'Custom' ? 'Normal' : 'Custom');
+    await this.templateCard(template).click();
+    await expect(this.templateCard(template)).toBeChecked();
+    await expect(other).not.toBeChecked();
+    await expect(this.templateCard(template).locator('[data-icon="check_circle"]')).toBeVisible();
+    await expect(other.locator('[data-icon="check_circle"]')).toHaveCount(0);
   }
 
   async chooseRows(rows: number): Promise<void> {
@@ -75,9 +92,23 @@ export class TimetableScreens {
   }
 
   /** Edits one slot in the slot editor and saves it. */
-  async editSlot(day: string, row: number, slot: { title?: string; begin?: [number, number]; end?: [number, number]; free?: boolean; reminder?: boolean }): Promise<void> {
+  async editSlot(day: string, row: number, slot: SlotFields): Promise<void> {
+    await this.openSlot(day, row);
+    await this.fillSlot(slot);
+  }
+
+  async openSlot(day: string, row: number): Promise<void> {
     await this.cell(day, row).click();
     await expect(this.editor).toBeVisible();
+  }
+
+  /** What the open slot editor's begin and end tiles show. */
+  slotTimes(): Locator {
+    return this.editor.locator('.slot-editor-times .tile-card-subtitle');
+  }
+
+  /** Fills the open slot editor and saves it. */
+  async fillSlot(slot: SlotFields): Promise<void> {
     if (slot.title !== undefined) await this.editor.locator('ion-input input').fill(slot.title);
     if (slot.begin) {
       await this.editor.locator('.tile-card').nth(0).click();

@@ -56,6 +56,11 @@ const themeFamily = 'Georgia';
  */
 export const themeFontStack = `${textFamily}, Roboto, sans-serif`;
 
+/** An icon that is off: black at 40 %, and white at 40 % on the dark theme, where black would not show. */
+export function offIconColor(brightness: Brightness): number {
+  return withOpacity(brightness === 'dark' ? white : black, 40);
+}
+
 const style = (size: number, color: number | null, extra: CSSProperties = {}): CSSProperties => ({
   fontFamily: `${textFamily}, sans-serif`,
   fontSize: size,

@@ -7,6 +7,8 @@ import { PageStack, SlideFromRightRoute, TRANSITION_MS } from '../navigation/pag
 import { PageStackHost } from '../navigation/page-stack-host';
 import { ProvideSettingsController } from '../settings/settings-context';
 import { SettingsController } from '../settings/settings-controller';
+import { AppTheme } from '../theme/app-theme';
+import { ThemeContext } from '../theme/theme-context';
 import { showConfirmDialog } from './confirm-dialog';
 import { useViewContext } from './view-context';
 
@@ -29,12 +31,14 @@ function PageCloser() {
 }
 
 /** The stack with a plain frame for dialogs (Ionic's modal needs a real browser). */
-function mount(open: Opener, pushPage = false) {
+function mount(open: Opener, pushPage = false, settings = new SettingsController(), theme = AppTheme.light(settings)) {
   const stack = new PageStack(<OpenButton open={open} />, fakes.clock);
   if (pushPage) void stack.push(SlideFromRightRoute(<OpenButton open={open} />));
   render(
-    <ProvideSettingsController holder={new SettingsController()}>
-      <PageStackHost stack={stack} renderDialog={(entry) => <div data-testid="dialog">{entry.content}</div>} />
+    <ProvideSettingsController holder={settings}>
+      <ThemeContext.Provider value={theme}>
+        <PageStackHost stack={stack} renderDialog={(entry) => <div data-testid="dialog">{entry.content}</div>} />
+      </ThemeContext.Provider>
     </ProvideSettingsController>,
   );
   return stack;
@@ -116,6 +120,20 @@ describe('showConfirmDialog', () => {
     const actionButtons = [...screen.getByRole('dialog').querySelectorAll<HTMLButtonElement>('.confirm-dialog-button')];
     expect(actionButtons.map((button) => button.textContent)).toEqual(labels);
     expect(actionButtons.map((button) => parseInt(button.style.width, 10))).toEqual(widths);
+  });
+
+  it.each([
+    ['the light pink app colour, light', 0xffff97b3, AppTheme.light, ['black', 'black']],
+    ['a light grey app colour, dark', 0xffd6d6d6, AppTheme.dark, ['black', 'white']],
+    ['a deep blue app colour, light', 0xff1a237e, AppTheme.light, ['white', 'black']],
+  ])('writes its buttons in the ink that reads on them (%s)', (_, appColor, makeTheme, inks) => {
+    const settings = new SettingsController();
+    settings.setAppColor(appColor);
+    mount((context) => void showConfirmDialog(context, 'Title', () => {}, <p>body</p>), false, settings, makeTheme(settings));
+    fireEvent.click(screen.getByText('open'));
+    const buttons = [...screen.getByRole('dialog').querySelectorAll<HTMLButtonElement>('.confirm-dialog-button')];
+    const named = { 'rgb(0, 0, 0)': 'black', 'rgb(255, 255, 255)': 'white' } as Record<string, string>;
+    expect(buttons.map((button) => named[button.style.color] ?? button.style.color)).toEqual(inks);
   });
 });
 

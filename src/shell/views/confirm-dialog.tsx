@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { useTranslate } from '../languages';
 import { closePage, usePageContext } from '../navigation/page-context';
 import { useSettingsController } from '../settings/settings-context';
-import { cssColor } from '../theme/color';
+import { contrastColor, cssColor, over } from '../theme/color';
 import { useAppTheme } from '../theme/theme-context';
 import { Icon } from '../icons/icon';
 import { useOnce } from './use-once';
@@ -10,6 +10,8 @@ import type { ViewContext } from './view-context';
 
 const CLOSE_ICON = 0xe16a;
 const RED = 0xfff44336;
+/** The cancel button's fill: black at 23 % over the dialog. */
+const CANCEL_FILL = 0x3b000000;
 
 export type ConfirmDialogProps = {
   title: string;
@@ -29,7 +31,9 @@ export function ConfirmDialog({ title, onOk, content, withCancel }: ConfirmDialo
   const { appColor } = useSettingsController();
   const closeDialog = closePage(usePageContext());
   const ok = useOnce();
-  const buttonLabel = { ...theme.labelStyle, color: '#ffffff', fontSize: 18 };
+  const buttonLabel = { ...theme.labelStyle, fontSize: 18 };
+  // Each button's text takes the ink that reads on its fill, as on the app's other coloured surfaces.
+  const cancelFill = over(CANCEL_FILL, theme.cardColor);
 
   return (
     <div className="confirm-dialog" role="dialog" aria-label={title} inert={ok.finished}>
@@ -47,7 +51,7 @@ export function ConfirmDialog({ title, onOk, content, withCancel }: ConfirmDialo
         <button
           type="button"
           className="confirm-dialog-button"
-          style={{ width: withCancel ? 120 : 240, background: cssColor(appColor), ...buttonLabel }}
+          style={{ width: withCancel ? 120 : 240, background: cssColor(appColor), ...buttonLabel, color: cssColor(contrastColor(appColor)) }}
           disabled={ok.busy}
           aria-busy={ok.busy || undefined}
           onClick={() =>
@@ -65,7 +69,7 @@ export function ConfirmDialog({ title, onOk, content, withCancel }: ConfirmDialo
           <button
             type="button"
             className="confirm-dialog-button"
-            style={{ width: 120, background: 'rgba(0, 0, 0, 0.23)', ...buttonLabel }}
+            style={{ width: 120, background: cssColor(cancelFill), ...buttonLabel, color: cssColor(contrastColor(cancelFill)) }}
             onClick={closeDialog}
           >
             {translate('cancel')}

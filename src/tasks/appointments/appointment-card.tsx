@@ -57,8 +57,12 @@ export function AppointmentCard({ timeText, title, description, color, onDelete,
           </button>
         )}
       </div>
-      <div className="appointment-card-title">{title ?? ''}</div>
-      <div className="appointment-card-description">{description ?? ''}</div>
+      <div className="appointment-card-title" dir="auto">
+        {title ?? ''}
+      </div>
+      <div className="appointment-card-description" dir="auto">
+        {description ?? ''}
+      </div>
     </IonCard>
   );
 }

@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest';
+import { parseTimeOfDay } from '../../records/models/appointment-date-text';
 import { DateTime } from '../../storage/format/date-time';
 import { settle } from '../test-support/task-world';
 import { AppointmentAddController, DayAppointmentsController, TodayAppointmentsController } from './appointment-controllers';
@@ -106,6 +107,33 @@ describe('saving a new appointment', () => {
     expect(messages).toEqual(['success: The task has been added']);
     expect(await world.storedAppointments()).toEqual(['key-001 2024-05-09 11:40-11:40  ']);
     expect(world.device.callsOf('schedule')[0]?.schedule).toMatchObject({ year: 2024, month: 5, day: 9, hour: 11, minute: 40 });
+  });
+
+  it.each([
+    ['the end left as shown', null, null, '10:0-10:0'],
+    ['an end picked before the start was', '11:30', null, '10:0-13:30'],
+    ['an end picked after it, before the start', null, '9:15', null],
+  ])('stores the picked start 10:00 with the end that followed it (%s)', async (_, endBefore, endAfter, stored) => {
+    const { form, messages } = await openForm();
+    Object.assign(form, { shownStart: { hour: 8, minute: 0 }, shownEnd: { hour: 8, minute: 0 } });
+    if (endBefore !== null) form.end = parseTimeOfDay(endBefore);
+    form.pickStart({ hour: 10, minute: 0 });
+    if (endAfter !== null) form.end = parseTimeOfDay(endAfter);
+    await form.save(NOW);
+    await settle();
+    expect(messages).toEqual(stored === null ? ['plain: appointment_end_before_start'] : ['success: The task has been added']);
+    expect(await world.storedAppointments()).toEqual(stored === null ? [] : [`key-001 2024-05-03 ${stored}  `]);
+  });
+
+  it('stores the shown start with an end picked alone, and refuses an end before it', async () => {
+    const { form, messages } = await openForm();
+    Object.assign(form, { shownStart: { hour: 11, minute: 40 }, shownEnd: { hour: 11, minute: 40 }, end: { hour: 9, minute: 0 } });
+    await form.save(NOW);
+    expect(messages).toEqual(['plain: appointment_end_before_start']);
+    form.end = { hour: 12, minute: 15 };
+    await form.save(NOW);
+    await settle();
+    expect(await world.storedAppointments()).toEqual(['key-001 2024-05-03 11:40-12:15  ']);
   });
 
   it('stores one appointment however often save is pressed, busy until the add is answered', async () => {

@@ -7,6 +7,7 @@ import type { AppointmentAddController, AppointmentAddState, DayAppointmentsCont
 import { AppointmentAdd, DayAppointmentsLoad, TodayAppointmentsRefresh } from './appointment-events';
 import { cancelAppointmentReminder, scheduleAppointmentReminder } from './appointment-notification';
 import type { AppointmentServices } from './appointment-services';
+import { endBeforeStart, endFollowingStart } from './end-follows-start';
 import type { MessageBarText } from './message-bar';
 
 /** The colour of an appointment whose form never confirmed one. */
@@ -71,6 +72,21 @@ export class NewAppointmentForm extends StateHolder<{ readonly busy: boolean }> 
   }
 
   /**
+   * The start the user picked. The end follows it by the same amount, keeping the length the
+   * tiles showed; answers that end (null when no end is known yet) for the end tile to show.
+   */
+  pickStart(time: TimeOfDay): TimeOfDay | null {
+    const before = this.start ?? this.shownStart;
+    const end = this.end ?? this.shownEnd;
+    this.start = time;
+    if (before === null || end === null) return null;
+    const followed = endFollowingStart(before, time, end);
+    if (this.end !== null) this.end = followed;
+    this.shownEnd = followed;
+    return followed;
+  }
+
+  /**
    * Schedules the reminder when asked for, then hands the appointment to the add controller.
    * An end before the start is refused with a message, and nothing is stored.
    */
@@ -79,10 +95,10 @@ export class NewAppointmentForm extends StateHolder<{ readonly busy: boolean }> 
     const { services } = this.parts;
     const now = services.now();
     const nowTime: TimeOfDay = { hour: now.hour, minute: now.minute };
-    // Only an end picked alone stands for the start too.
-    const start = this.start ?? this.end ?? this.shownStart;
+    // What the tiles show is stored; an end picked alone stands for the start only where no start is shown.
+    const start = this.start ?? this.shownStart ?? this.end;
     const end = this.end ?? this.shownEnd ?? nowTime;
-    if (start !== null && minutesOf(end) < minutesOf(start)) {
+    if (start !== null && endBeforeStart(start, end)) {
       this.parts.showMessage({ key: 'appointment_end_before_start', detail: '', tone: 'plain' });
       return;
     }
@@ -142,8 +158,4 @@ export class NewAppointmentForm extends StateHolder<{ readonly busy: boolean }> 
     this.parts.showMessage({ key: null, detail: state.result.message, tone: 'plain' });
     this.emit({ busy: false });
   }
-}
-
-function minutesOf(time: TimeOfDay): number {
-  return time.hour * 60 + time.minute;
 }

@@ -4,6 +4,7 @@ import { dateLocaleTag, formatDate, useTranslate } from '../../shell/languages';
 import { useLanguageStream } from '../../shell/root/use-language';
 import { useSettingsController } from '../../shell/settings/settings-context';
 import { useHolderState } from '../../shell/state/holder-context';
+import { offIconColor } from '../../shell/theme/app-theme';
 import { cssColor } from '../../shell/theme/color';
 import { useAppTheme } from '../../shell/theme/theme-context';
 import { PageHeader, showConfirmDialog, showFloatingMessage, TileCard, useViewContext } from '../../shell/views';
@@ -15,6 +16,7 @@ import { scheduleController } from '../../timetables/hubs/schedule-controller';
 import { ensureNotificationPermission } from '../notifications/notification-permission';
 import { useAppointmentAddController, useDayAppointmentsController, useTodayAppointmentsController } from './appointment-contexts';
 import { jsDateOf } from './appointment-days';
+import { endBeforeStart } from './end-follows-start';
 import { appointmentPickerColor, setAppointmentPickerColor } from './appointment-picker-color';
 import { APPOINTMENT_PICTURE } from './appointment-picture';
 import { appointmentServices } from './appointment-services';
@@ -84,6 +86,9 @@ export default function NewAppointmentPage({ onClose }: { onClose: () => void })
     form.shownEnd = end ?? null;
   }, [form, start, end]);
 
+  // Pointed out at the end tile as soon as it is picked, not only when Save refuses it.
+  const endEarly = start !== undefined && end !== undefined && endBeforeStart(start, end);
+
   const pickTime = async (initial: TimeOfDay, picked: (time: TimeOfDay) => void) => {
     const time = await showTimePicker(view, { initial, use24Hour: settings.use24Hour });
     if (time === null) return;
@@ -130,8 +135,9 @@ export default function NewAppointmentPage({ onClose }: { onClose: () => void })
             trailingColor={TEAL}
             onTap={() =>
               void pickTime(start, (time) => {
+                const end = form.pickStart(time);
                 hub.startTimeInput(time);
-                form.start = time;
+                if (end !== null) hub.endTimeInput(end);
               })
             }
           />
@@ -151,6 +157,11 @@ export default function NewAppointmentPage({ onClose }: { onClose: () => void })
             }
           />
         )}
+        {endEarly && (
+          <p className="new-appointment-warning" role="alert" data-testid="end-before-start">
+            {translate('appointment_end_before_start')}
+          </p>
+        )}
         {slotColor !== undefined && (
           <TileCard title={translate('Color')} subtitle="" leadingIcon={PALETTE_ICON} trailingIcon={DOT_ICON} trailingColor={pickerColor} onTap={() => void chooseColor()} />
         )}
@@ -159,7 +170,7 @@ export default function NewAppointmentPage({ onClose }: { onClose: () => void })
           value={notification === true}
           onChanged={switchNotification}
           icon={BELL_ICON}
-          iconColor={notification === true ? settings.appColor : theme.icon.color}
+          iconColor={notification === true ? settings.appColor : offIconColor(theme.brightness)}
         />
       </div>
       <IonButton

@@ -15,7 +15,14 @@ import './appointments.css';
 /** The dashboard's section header, as the Today page draws it. */
 export type SectionHeaderView = ComponentType<{ title: string; onSeeAll: () => void; showWeekday: boolean; color: number }>;
 /** The dashboard's card of an empty section. */
-export type EmptySectionCardView = ComponentType<{ title: unknown; imagePath: string; text: unknown; onPressed: () => void; buttonLabel: unknown }>;
+export type EmptySectionCardView = ComponentType<{
+  title: unknown;
+  imagePath: string;
+  tinted?: boolean;
+  text: unknown;
+  onPressed: () => void;
+  buttonLabel: unknown;
+}>;
 
 export type TodayAppointmentsSectionProps = {
   /** What the Today page's query for today answered; null until it has. */
@@ -84,6 +91,8 @@ function TodayAppointmentsList({
       {list.length === 0 && (
         <EmptySectionCard
           imagePath={APPOINTMENT_PICTURE}
+          // The calendar picture is drawn in its own colours: tinted, its white page fills it into a block.
+          tinted={false}
           title={translate('No appointments today')}
           text={translate('Create appointments and tasks linked to a specific date in the calendar')}
           buttonLabel={translate('Add new appointment')}

@@ -46,6 +46,11 @@ export function wholeMinutes(seconds: number): number {
   return Number.isFinite(minutes) ? Math.sign(minutes) * Math.round(Math.abs(minutes)) : 0;
 }
 
+/** "25 min": whole minutes, a space, then the language's short word for minutes. */
+export function minutesText(minutes: number, translate: (key: string) => string): string {
+  return `${minutes} ${translate('min')}`;
+}
+
 /** The JavaScript date of a stored date-time, for the date formatter. */
 export function jsDateOf(date: DateTime): Date {
   return new Date(date.millisecondsSinceEpoch);

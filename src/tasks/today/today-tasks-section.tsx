@@ -46,7 +46,9 @@ function TaskCard({ task, onOpen }: { task: TaskModel; onOpen: () => void }) {
   return (
     <button type="button" className="today-task-card" onClick={onOpen} aria-label={`${title}, ${start}, ${percentText}`}>
       <Icon icon={done ? DONE_ICON : OPEN_ICON} size={25} color={done ? GREEN : RED} />
-      <span className="today-task-title">{title}</span>
+      <span className="today-task-title" dir="auto">
+        {title}
+      </span>
       <span className="today-task-footer">
         <Icon icon={START_ICON} size={20} />
         <span className="today-task-start">{start}</span>

@@ -6,7 +6,8 @@ import { useTranslate } from '../../../shell/languages';
 import { closePage, useOptionalPageContext } from '../../../shell/navigation/page-context';
 import { useSettingsController } from '../../../shell/settings/settings-context';
 import { useHolderState } from '../../../shell/state/holder-context';
-import { contrastColor, cssColor, withOpacity } from '../../../shell/theme/color';
+import { offIconColor } from '../../../shell/theme/app-theme';
+import { contrastColor, cssColor } from '../../../shell/theme/color';
 import { useAppTheme } from '../../../shell/theme/theme-context';
 import { durationOfSeconds, formatDuration, showConfirmDialog, showFloatingMessage, TileCard, useViewContext, type ViewContext } from '../../../shell/views';
 import { SwitchRow } from '../../../shell/views/switch-row';
@@ -31,8 +32,6 @@ const START_ICON = 0xe072;
 const ARROW_ICON = 0xe09c;
 const NOTIFICATION_ICON = 0xe44f;
 const TILE_ARROW_COLOR = 0xff00cdc4;
-// Off icons: black at 40 %, white at 40 % on the dark theme's background.
-const offIconColor = (dark: boolean) => withOpacity(dark ? 0xffffffff : 0xff000000, 40);
 const MESSAGE_OFFSET = 160;
 const SELECTED_LABEL = 'every_day';
 
@@ -243,14 +242,14 @@ export function AddTaskPage() {
         title={translate('Notifications activated')}
         value={notificationOn}
         icon={NOTIFICATION_ICON}
-        iconColor={notificationOn ? appColor : offIconColor(theme.brightness === 'dark')}
+        iconColor={notificationOn ? appColor : offIconColor(theme.brightness)}
         onChanged={changeNotification}
       />
       <SwitchRow
         title={translate('Alarm activated')}
         value={alarmOn}
         icon={START_ICON}
-        iconColor={alarmOn ? appColor : offIconColor(theme.brightness === 'dark')}
+        iconColor={alarmOn ? appColor : offIconColor(theme.brightness)}
         onChanged={changeAlarm}
       />
       <button

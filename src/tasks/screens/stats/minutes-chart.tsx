@@ -1,6 +1,7 @@
 import { BarElement, CategoryScale, Chart as ChartJS, type ChartData, type ChartOptions, LinearScale, Title, Tooltip } from 'chart.js';
 import ChartDataLabels from 'chartjs-plugin-datalabels';
 import { Bar } from 'react-chartjs-2';
+import { useTextDirection } from '../../../shell/root/app-locale';
 import { useSettingsController } from '../../../shell/settings/settings-context';
 import { contrastColor, cssColor } from '../../../shell/theme/color';
 import { useAppTheme } from '../../../shell/theme/theme-context';
@@ -16,7 +17,8 @@ function minutesChartData(points: readonly { label: string; minutes: number }[],
   };
 }
 
-function minutesChartOptions(title: string, colors: ChartColors): ChartOptions<'bar'> {
+/** Right to left, the days run from the right and the minutes' axis stands on the right. */
+function minutesChartOptions(title: string, colors: ChartColors, rightToLeft: boolean): ChartOptions<'bar'> {
   return {
     responsive: true,
     maintainAspectRatio: false,
@@ -29,8 +31,8 @@ function minutesChartOptions(title: string, colors: ChartColors): ChartOptions<'
       datalabels: { color: colors.label, font: { weight: 'bold' }, anchor: 'center', align: 'center' },
     },
     scales: {
-      x: { offset: true, grid: { offset: true, display: false }, ticks: { color: colors.text } },
-      y: { beginAtZero: true, ticks: { color: colors.text, precision: 0 } },
+      x: { offset: true, reverse: rightToLeft, grid: { offset: true, display: false }, ticks: { color: colors.text } },
+      y: { beginAtZero: true, position: rightToLeft ? 'right' : 'left', ticks: { color: colors.text, precision: 0 } },
     },
   };
 }
@@ -39,6 +41,7 @@ function minutesChartOptions(title: string, colors: ChartColors): ChartOptions<'
 export function MinutesChart({ title, points }: { title: string; points: readonly { label: string; minutes: number }[] }) {
   const { appColor } = useSettingsController();
   const theme = useAppTheme();
+  const rightToLeft = useTextDirection() === 'rtl';
   const colors = {
     bar: cssColor(appColor),
     label: cssColor(contrastColor(appColor)),
@@ -50,7 +53,7 @@ export function MinutesChart({ title, points }: { title: string; points: readonl
         role="img"
         aria-label={`${title}: ${points.map((p) => `${p.label} ${p.minutes}`).join(', ')}`}
         data={minutesChartData(points, colors)}
-        options={minutesChartOptions(title, colors)}
+        options={minutesChartOptions(title, colors, rightToLeft)}
       />
     </div>
   );
@@ -71,7 +74,7 @@ export function warmUpMinutesChart(): void {
   try {
     const colors = { bar: '#888888', label: '#ffffff', text: '#000000' };
     const points = Array.from({ length: 5 }, (_, day) => ({ label: `01/0${day + 1}`, minutes: 30 + day * 7 }));
-    new ChartJS(canvas, { type: 'bar', data: minutesChartData(points, colors), options: minutesChartOptions('', colors) }).destroy();
+    new ChartJS(canvas, { type: 'bar', data: minutesChartData(points, colors), options: minutesChartOptions('', colors, false) }).destroy();
   } finally {
     holder.remove();
   }

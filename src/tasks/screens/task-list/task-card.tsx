@@ -10,7 +10,7 @@ import { useTaskListController } from '../../list/task-list-controller';
 import { taskServices } from '../../task-services';
 import { ProgressRing, trackColorFor } from '../progress-ring';
 import { useAppTheme } from '../../../shell/theme/theme-context';
-import { percentText } from '../task-texts';
+import { minutesText, percentText } from '../task-texts';
 import {
   type CardDialogArgs,
   confirmCompletion,
@@ -92,7 +92,7 @@ export function TaskCard({ task, onOpen, onDelete }: TaskCardProps) {
     {
       id: 'duration',
       icon: DURATION_ICON,
-      text: `${facts.minutes} ${translate('min')}`,
+      text: minutesText(facts.minutes, translate),
       color: LIME,
       label: translate('Duration of the task'),
       tap: () => editDuration(args),
@@ -121,7 +121,7 @@ export function TaskCard({ task, onOpen, onDelete }: TaskCardProps) {
           </span>
         </button>
         {/* The whole card opens the timer; the title is the control that names it for keyboards and readers. */}
-        <button type="button" className="task-card-title" aria-label={`${task.title}: ${translate('timer_play')}`} onClick={own(onOpen)}>
+        <button type="button" className="task-card-title" dir="auto" aria-label={`${task.title}: ${translate('timer_play')}`} onClick={own(onOpen)}>
           {facts.shownTitle}
         </button>
         <button

@@ -10,7 +10,7 @@ import { useSettingsController } from '../../../shell/settings/settings-context'
 import { contrastColor, cssColor } from '../../../shell/theme/color';
 import { PageHeader, showConfirmDialog, useViewContext } from '../../../shell/views';
 import { repetitionLabel } from '../../repetition/repetition-codes';
-import { clockText, jsDateOf, wholeMinutes } from '../task-texts';
+import { clockText, jsDateOf, minutesText, wholeMinutes } from '../task-texts';
 import { type UpcomingDay, UpcomingTasks } from './upcoming-tasks';
 import './upcoming.css';
 
@@ -79,7 +79,7 @@ function TaskTile({ task }: { task: TaskModel }) {
   const view = useViewContext();
   const rows = [
     { icon: START_ICON, text: `${translate('The task starts at')} : ${clockText(task.date)}` },
-    { icon: DURATION_ICON, text: `${translate('Duration of the task')} : ${wholeMinutes(task.period)}${translate('min')}` },
+    { icon: DURATION_ICON, text: `${translate('Duration of the task')} : ${minutesText(wholeMinutes(task.period), translate)}` },
     { icon: REPETITION_ICON, text: `${translate('Repetition')} : ${translate(labelKeyOf(task.repetation))}` },
   ];
   const showDetails = () =>
@@ -103,7 +103,8 @@ function TaskTile({ task }: { task: TaskModel }) {
   return (
     <button type="button" className="upcoming-task-tile" data-testid="upcoming-task" onClick={showDetails}>
       <img src={platform().assets.url('svg/iconapp.svg')} width={50} height={50} alt="" />
-      <span>{task.title}</span>
+      {/* Laid out and cut in its own direction, whatever the interface's. */}
+      <span dir="auto">{task.title}</span>
     </button>
   );
 }

@@ -1,6 +1,7 @@
 import { useIonToast } from '../../../shell/ionic/toast';
 import { useCallback } from 'react';
 import { platform } from '../../../platform';
+import { Icon } from '../../../shell/icons/icon';
 import type { TimeOfDay } from '../../../records/models/appointment-date-text';
 import { useTranslate } from '../../../shell/languages';
 import { useAppLocale } from '../../../shell/root/app-locale';
@@ -14,7 +15,7 @@ import { localTimeText } from '../shared/time-text';
 import './schedule-form.css';
 
 const ACCENT = 0xff00cdc4;
-const WHITE = 0xffffffff;
+const CHOSEN_ICON = 0xe159;
 const TIME_ICON = 0xe072;
 const FORWARD_ICON = 0xe09c;
 const COLOR_ICON = 0xe17c;
@@ -25,7 +26,10 @@ const TEMPLATES = [
   { id: '2', labelKey: 'Normal', picture: 'svg/calendar _1.svg', typeIsSamble: false },
 ] as const;
 
-/** The two template cards, the chosen one framed in the accent, the other in white. */
+/**
+ * The two template cards, the chosen one framed in the accent and checked, the other in white
+ * (faint on the dark theme, where white would read as chosen).
+ */
 export function TemplateCards({ typeIsSamble, onChoose }: { typeIsSamble: boolean; onChoose: (typeIsSamble: boolean) => void }) {
   const translate = useTranslate();
   return (
@@ -43,8 +47,9 @@ export function TemplateCards({ typeIsSamble, onChoose }: { typeIsSamble: boolea
             onClick={() => onChoose(template.typeIsSamble)}
           >
             <span className="template-card-label">{translate(template.labelKey)}</span>
-            <span className="template-card-frame" style={{ borderColor: cssColor(chosen ? ACCENT : WHITE) }}>
+            <span className="template-card-frame" style={chosen ? { borderColor: cssColor(ACCENT) } : undefined}>
               <img src={platform().assets.url(template.picture)} width={150} alt="" />
+              {chosen && <Icon icon={CHOSEN_ICON} size={28} color={cssColor(ACCENT)} className="template-card-check" />}
             </span>
           </button>
         );

@@ -4,7 +4,8 @@ import { Icon } from '../../../shell/icons/icon';
 import { useTranslate } from '../../../shell/languages';
 import { useAppLocale } from '../../../shell/root/app-locale';
 import { useSettingsController } from '../../../shell/settings/settings-context';
-import { withOpacity } from '../../../shell/theme/color';
+import { offIconColor } from '../../../shell/theme/app-theme';
+import { useAppTheme } from '../../../shell/theme/theme-context';
 import { showFloatingMessage } from '../../../shell/views/floating-message';
 import { showTimePicker, type TimeOfDay } from '../../../shell/views/pickers/time-picker';
 import { SwitchRow } from '../../../shell/views/switch-row';
@@ -32,7 +33,6 @@ const DOT_ICON = 0xe105;
 const FREE_ICON = 0xe074;
 const REMINDER_ICON = 0xe44f;
 const ACCENT = 0xff00cdc4;
-const OFF_ICON = withOpacity(0xff000000, 40);
 
 export type SlotEditorSheetProps = {
   tap: GridSlotTap;
@@ -51,11 +51,14 @@ export function SlotEditorSheet({ tap, initial, onClose }: SlotEditorSheetProps)
   const [presentAlert] = useIonAlert();
   const once = useOnce();
   const [draft, setDraft] = useState(initial);
+  const offIcon = offIconColor(useAppTheme().brightness);
   // The time pickers open at the current hour, as when the sheet was opened.
   const [pickerStart] = useState<TimeOfDay>(() => ({ hour: timetableServices().now().hour, minute: 0 }));
   const custom = tap.item.data?.typeIsSamble === true;
   const active = readSlotView(tap.slotMap).active;
   const change = (fields: Partial<SlotDraft>): void => setDraft((current) => ({ ...current, ...fields }));
+  // An unused slot's times are unset, and read so: not a clock value that save would refuse.
+  const timeText = (time: TimeOfDay | undefined): string => (time ? localTimeText(time, languageCode, use24Hour) : translate('time_not_set'));
   const say = (message: Message): void => showFloatingMessage(view, 'key' in message ? translate(message.key) : message.text);
 
   const pickTime = (which: 'begin' | 'end'): void =>
@@ -134,7 +137,7 @@ export function SlotEditorSheet({ tap, initial, onClose }: SlotEditorSheetProps)
         <div className="timetable-section slot-editor-times">
           <TileCard
             title={translate('Start_time')}
-            subtitle={localTimeText(draft.begin, languageCode, use24Hour)}
+            subtitle={timeText(draft.begin)}
             trailingColor={ACCENT}
             onTap={() => pickTime('begin')}
             trailingIcon={FORWARD_ICON}
@@ -142,7 +145,7 @@ export function SlotEditorSheet({ tap, initial, onClose }: SlotEditorSheetProps)
           />
           <TileCard
             title={translate('end_time')}
-            subtitle={localTimeText(draft.end, languageCode, use24Hour)}
+            subtitle={timeText(draft.end)}
             trailingColor={ACCENT}
             onTap={() => pickTime('end')}
             trailingIcon={FORWARD_ICON}
@@ -162,14 +165,14 @@ export function SlotEditorSheet({ tap, initial, onClose }: SlotEditorSheetProps)
           scheduleController().freeTimeInput(free);
         }}
         icon={FREE_ICON}
-        iconColor={draft.free ? appColor : OFF_ICON}
+        iconColor={draft.free ? appColor : offIcon}
       />
       <SwitchRow
         title={translate('Notifications activated')}
         value={draft.notification}
         onChanged={setReminder}
         icon={REMINDER_ICON}
-        iconColor={draft.notification ? appColor : OFF_ICON}
+        iconColor={draft.notification ? appColor : offIcon}
       />
       <button type="button" className="timetable-wide-button" onClick={save} disabled={once.finished} aria-busy={once.finished || undefined}>
         {translate('save')}

@@ -118,8 +118,11 @@ export function ScheduleViewPage({ id }: ScheduleViewPageProps) {
               <Icon icon={MENU_ICON} size={30} color={dark ? '#ffffff' : '#000000'} />
             </IonButton>
           </IonButtons>
-          <IonTitle className="schedule-view-title" dir="auto">
-            {item?.data?.title ?? ''}
+          {/* The bar keeps the interface's side; the title inside runs and is cut in its own direction. */}
+          <IonTitle className="schedule-view-title">
+            <span className="schedule-view-title-text" dir="auto">
+              {item?.data?.title ?? ''}
+            </span>
           </IonTitle>
         </IonToolbar>
       </IonHeader>
