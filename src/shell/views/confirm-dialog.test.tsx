@@ -126,9 +126,9 @@ describe('showConfirmDialog', () => {
     ['the light pink app colour, light', 0xffff97b3, AppTheme.light, ['black', 'black']],
     ['a light grey app colour, dark', 0xffd6d6d6, AppTheme.dark, ['black', 'white']],
     ['a deep blue app colour, light', 0xff1a237e, AppTheme.light, ['white', 'black']],
-  ])('writes its buttons in the ink that reads on them (%s)', (_, appColor, makeTheme, inks) => {
+  ])('writes its buttons in the ink that reads on them (%s)', async (_, appColor, makeTheme, inks) => {
     const settings = new SettingsController();
-    settings.setAppColor(appColor);
+    await settings.setAppColor(appColor);
     mount((context) => void showConfirmDialog(context, 'Title', () => {}, <p>body</p>), false, settings, makeTheme(settings));
     fireEvent.click(screen.getByText('open'));
     const buttons = [...screen.getByRole('dialog').querySelectorAll<HTMLButtonElement>('.confirm-dialog-button')];

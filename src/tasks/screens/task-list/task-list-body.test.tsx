@@ -97,7 +97,7 @@ describe("the card's bar on the app colour", () => {
     ['a deep indigo', 0xff1a237e],
   ])('its texts read at 4.5:1 on %s', async (_, appColor) => {
     harness = new ScreenHarness(NOW);
-    harness.settings.setAppColor(appColor);
+    await harness.settings.setAppColor(appColor);
     await harness.world.store('t', { title: 'Read', date: DateTime.local(2026, 5, 4, 0, 15), targetDate: days('2026-05-04', '2026-05-05') });
     harness.taskList.add(new TaskListRefresh());
     await harness.show(<TaskListBody />);

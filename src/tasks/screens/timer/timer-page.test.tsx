@@ -73,7 +73,7 @@ describe("the timer page's colours", () => {
     ['a light yellow', 0xffffeb3b],
   ])('text on %s and the quote on its white card read at 4.5:1', async (_, appColor) => {
     harness = new ScreenHarness(NOW);
-    harness.settings.setAppColor(appColor);
+    await harness.settings.setAppColor(appColor);
     await harness.world.store('t', { title: 'Read', date: NOW, period: 60, pereodTermin: 60, targetDate: days('2026-05-04') });
     taskHub().taskRequests({ index: 't', action: 'stop' });
     await harness.show(<TimerPage />);
