@@ -29,7 +29,7 @@ export default defineConfig({
         test: { name: 'local', include: INCLUDE, exclude: [...configDefaults.exclude, ...Object.keys(ZONES).flatMap(zoned)] },
       },
       ...Object.entries(ZONES).map(([name, zone]) => ({
-        extends: true,
+        extends: true as const,
         test: { name: zone, include: zoned(name), env: { TZ: zone } },
       })),
     ],
