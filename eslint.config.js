@@ -70,6 +70,18 @@ export default tseslint.config(
     },
   },
   {
+    // A test's zone comes from its file's name (vitest.config.ts) before its process starts; a zone
+    // switched inside a run leaks into dates made before it.
+    files: ['src/**/*.{ts,tsx}', 'bench/**/*.ts'],
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        { selector: "MemberExpression[object.object.name='process'][object.property.name='env'][property.name='TZ']", message: 'Name the test file *.<zone>.test.ts instead (vitest.config.ts).' },
+        { selector: "CallExpression[callee.property.name='stubEnv'][arguments.0.value='TZ']", message: 'Name the test file *.<zone>.test.ts instead (vitest.config.ts).' },
+      ],
+    },
+  },
+  {
     files: ['**/*.{js,mjs,cjs}'],
     languageOptions: { globals: { process: 'readonly', console: 'readonly' } },
   },

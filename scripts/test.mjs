@@ -1,5 +1,5 @@
 // Runs every check in order and ends with one line "N passed, N failed"
-// summed over Vitest and Playwright.
+// summed over Vitest (both runs) and Playwright.
 import { spawnSync } from 'node:child_process';
 import { existsSync, mkdirSync, readFileSync, rmSync } from 'node:fs';
 
@@ -17,16 +17,20 @@ rmSync('.reports', { recursive: true, force: true });
 mkdirSync('.reports', { recursive: true });
 
 const failedStages = [];
-function run(name, cmd, args) {
-  console.log(`\n=== ${name}: ${cmd} ${args.join(' ')}`);
-  const r = spawnSync(cmd, args, { stdio: 'inherit', env });
+function run(name, cmd, args, extraEnv = {}) {
+  const shown = Object.entries(extraEnv).map(([key, value]) => `${key}=${value} `).join('');
+  console.log(`\n=== ${name}: ${shown}${cmd} ${args.join(' ')}`);
+  const r = spawnSync(cmd, args, { stdio: 'inherit', env: { ...env, ...extraEnv } });
   if (r.status !== 0) failedStages.push(name);
   return r.status === 0;
 }
 
 run('type check', 'npx', ['tsc', '--noEmit', '-p', 'tsconfig.json']);
 run('lint', 'npm', ['run', '--silent', 'lint']);
-run('unit tests', 'npx', ['vitest', 'run', '--reporter=default', '--reporter=json', '--outputFile.json=.reports/vitest.json']);
+const vitestRun = (report) => ['vitest', 'run', '--reporter=default', '--reporter=json', `--outputFile.json=.reports/${report}`];
+run('unit tests', 'npx', vitestRun('vitest.json'));
+// Again in a zone with DST, whatever the machine's own: the files named for a zone run in it anyway.
+run('unit tests in New York', 'npx', [...vitestRun('vitest-new-york.json'), '--project', 'local'], { TZ: 'America/New_York' });
 const built = run('build', 'npx', ['vite', 'build']);
 if (built) run('browser tests', 'npx', ['playwright', 'test']);
 else failedStages.push('browser tests (not run: build failed)');
@@ -42,8 +46,9 @@ function readJson(path) {
 let passed = 0;
 let failed = 0;
 let skipped = 0;
-const vitest = readJson('.reports/vitest.json');
-if (vitest) {
+for (const report of ['.reports/vitest.json', '.reports/vitest-new-york.json']) {
+  const vitest = readJson(report);
+  if (!vitest) continue;
   passed += vitest.numPassedTests ?? 0;
   failed += vitest.numFailedTests ?? 0;
   skipped += (vitest.numPendingTests ?? 0) + (vitest.numTodoTests ?? 0);

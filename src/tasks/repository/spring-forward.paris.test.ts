@@ -1,11 +1,4 @@
-// The clock skips an hour (half an hour under Lord Howe) on one spring day: run in that zone.
-const previousZone = process.env.TZ;
-process.env.TZ = 'Europe/Paris';
-import { afterAll } from 'vitest';
+// The clock skips an hour (half an hour under Lord Howe) on one spring day: runs in that zone (the file's name).
 import { describeSpringForward } from './testing/spring-forward-table';
-
-afterAll(() => {
-  process.env.TZ = previousZone;
-});
 
 describeSpringForward('Europe/Paris');

@@ -129,7 +129,7 @@ function stepsOf(dates: DateTime[]): number[] {
   return ms.slice(1).map((m, i) => (m - (ms[i] ?? 0)) / 86_400_000);
 }
 
-/** The table of repetition by start, run in the zone the calling test file set. */
+/** The table of repetition by start, run in the zone the calling test file runs in (its name, see vitest.config.ts). */
 export function describeRepetitionTable(zone: Zone): void {
   describe(`repetition in ${zone}`, () => {
     it('runs in the zone', () => {

@@ -18,7 +18,7 @@ const GAPS: Record<SpringZone, { day: [number, number]; shown: [number, number] 
 
 const clockText = (date: DateTime) => `${String(date.hour).padStart(2, '0')}:${String(date.minute).padStart(2, '0')}`;
 
-/** A task timed inside the skipped hour of a spring-forward day, in the zone the calling test file set. */
+/** A task timed inside the skipped hour of a spring-forward day, in the zone the calling test file runs in (its name, see vitest.config.ts). */
 export function describeSpringForward(zone: SpringZone): void {
   const { day, shown } = GAPS[zone];
   const gap = DateTime.local(2026, day[0], day[1]);

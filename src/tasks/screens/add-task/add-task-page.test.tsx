@@ -2,6 +2,7 @@
 import { cleanup, fireEvent, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { DateTime } from '../../../storage/format/date-time';
+import { REMINDER_COLLECTION } from '../../cloud/reminder-document';
 import { setNotificationPermissionAsker } from '../../notifications/notification-permission';
 import { ScreenHarness } from '../test-support/screen-harness';
 import { AddTaskPage, AddTaskSheetContext } from './add-task-page';
@@ -113,5 +114,23 @@ describe('the add-task form', () => {
     await save();
     expect((await harness.world.tasks()).keys).toHaveLength(1);
     expect(close).toHaveBeenCalled();
+  });
+
+  // The alarm is its own flag: with notifications on it may be on or off.
+  it.each([false, true])('with notifications on and the alarm %s, one save stores and sends that alarm', async (alarm) => {
+    setNotificationPermissionAsker(() => Promise.resolve('granted'));
+    const { turn, save } = await openForm();
+    await turn(0, true);
+    await turn(1, alarm);
+    await save();
+    const key = String((await harness.world.tasks()).keys[0]);
+    expect(await harness.world.task(key)).toMatchObject({ notification: true, iscomplete: alarm });
+    expect(harness.world.device.callsOf('schedule')).toHaveLength(1);
+    expect(await harness.world.cloudCalls()).toEqual([`set ${key}`]);
+    expect(harness.world.cloudStore.document(REMINDER_COLLECTION, key)).toMatchObject({
+      alarm,
+      notification: true,
+      modelRevision: { notification: true, iscomplete: alarm },
+    });
   });
 });

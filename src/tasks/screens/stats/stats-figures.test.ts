@@ -51,9 +51,12 @@ describe('the period', () => {
   });
 
   it('opens on the last 30 days and changes only by its event, unchecked', async () => {
-    world = new TaskWorld(DateTime.local(2026, 3, 31, 10, 0));
+    const now = DateTime.local(2026, 3, 31, 10, 0);
+    world = new TaskWorld(now);
     const controller = new StatsPeriodController(world.services);
-    expect(controller.state.map((date) => String(date).slice(0, 16))).toEqual(['2026-03-01 10:00', '2026-03-31 10:00']);
+    // 30 x 24 h back, local: in a zone that changed its clocks meanwhile the start reads 09:00 or 11:00.
+    const start = DateTime.fromMillisecondsSinceEpoch(now.millisecondsSinceEpoch - 30 * 86_400_000);
+    expect(controller.state).toEqual([start, now]);
     const [a, b] = [DateTime.local(2026, 3, 10), DateTime.local(2026, 3, 2)];
     controller.add(new StatsPeriodChanged(a, b));
     await new Promise((resolve) => setTimeout(resolve, 0));

@@ -15,9 +15,9 @@ afterEach(async () => {
 
 const NOW = DateTime.local(2026, 5, 4, 9, 0);
 
-async function cardDialog(item: 'start' | 'repetition' | 'notification' | 'duration') {
+async function cardDialog(item: 'start' | 'repetition' | 'notification' | 'duration' | 'mark', secondsLeft = 600) {
   harness = new ScreenHarness(NOW);
-  await harness.world.store('t', { title: 'Read', date: DateTime.local(2026, 5, 4, 8, 0), period: 600, pereodTermin: 600, targetDate: days('2026-05-04') });
+  await harness.world.store('t', { title: 'Read', date: DateTime.local(2026, 5, 4, 8, 0), period: 600, pereodTermin: secondsLeft, targetDate: days('2026-05-04') });
   harness.taskList.add(new TaskListRefresh());
   await harness.show(<TaskListBody />);
   fireEvent.click(screen.getByTestId(`task-card-${item}`));
@@ -70,5 +70,36 @@ describe('the card dialogs', () => {
     expect((await harness.world.task('t'))?.period).toBe(1200);
     await ok();
     expect((await harness.world.task('t'))?.period).toBe(1200);
+  });
+});
+
+describe('marking a task completed from its card', () => {
+  const card = () => within(screen.getByTestId('task-card'));
+
+  it('OK stores it done and logs its length, says so, closes, and the list redraws the card at 100 %', async () => {
+    const { refresh, dialog, ok } = await cardDialog('mark', 450);
+    expect(dialog().textContent).toContain('Do you want to mark this task as completed?');
+    expect(card().getByText('25 %')).toBeDefined();
+    await ok();
+    expect(await harness.world.task('t')).toMatchObject({ period: 600, pereodTermin: 0 });
+    expect(await harness.world.logEntries()).toEqual(['t 2026-05-04 1 600']);
+    expect(harness.messages).toEqual(['The task is marked as finished']);
+    expect(refresh).toHaveBeenCalledTimes(1);
+    expect(card().getByText('100 %')).toBeDefined();
+    // The closed dialog plays its way out before it leaves the stack.
+    harness.fakes.clock.advance(400);
+    await harness.settle();
+    expect(screen.queryAllByTestId('dialog')).toEqual([]);
+  });
+
+  it('a completion the box refuses is said, the dialog stays, and nothing is refreshed', async () => {
+    const { refresh, dialog, ok } = await cardDialog('mark', 450);
+    harness.world.fs.inject({ op: 'write', path: /revision/, sticky: true });
+    await ok();
+    expect(harness.messages).toHaveLength(1);
+    expect(harness.messages[0]).not.toBe('The task is marked as finished');
+    expect(refresh).not.toHaveBeenCalled();
+    expect(dialog()).toBeDefined();
+    expect(card().getByText('25 %')).toBeDefined();
   });
 });

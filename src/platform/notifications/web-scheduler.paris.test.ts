@@ -1,18 +1,10 @@
-// Weekly repeats keep the local wall-clock time: run in a zone with DST.
-const previousTimeZone = process.env.TZ;
-process.env.TZ = 'Europe/Paris';
-
-import { afterAll, beforeEach, describe, expect, it } from 'vitest';
+// Weekly repeats keep the local wall-clock time: runs in Paris, a zone with DST (the file's name).
+import { beforeEach, describe, expect, it } from 'vitest';
 import { FakeClock } from '../clock/fake';
 import type { Clock } from '../clock/types';
 import { createMemoryScheduleTable } from './schedule-table';
 import type { NotificationContent, OneShotSchedule, RepeatingSchedule } from './types';
 import { NotificationScheduler } from './web-scheduler';
-
-afterAll(() => {
-  if (previousTimeZone === undefined) delete process.env.TZ;
-  else process.env.TZ = previousTimeZone;
-});
 
 const at = (y: number, mo: number, d: number, h: number, mi: number) => new Date(y, mo - 1, d, h, mi).getTime();
 const content = (id: number): NotificationContent => ({ id, channelKey: 'scheduled', title: `t${id}`, body: 'b' });

@@ -1,4 +1,4 @@
-import { afterAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { DateTime } from '../../storage/format/date-time';
 import { createMemoryIdTable, NotificationIdAllocator, SLOT_RANGE_START, TASK_RANGE_START } from '../../tasks/notifications/notification-ids';
 import { formatClockRange, formatClockTime, minuteOfDay, parseClockTime } from './clock-text';
@@ -6,14 +6,8 @@ import { slotNumber } from './slot-keys';
 import { slotReminderId } from './slot-reminder-ids';
 import { rowTimesOfIndex, slotBeginByKey, slotTimesOfNumber } from './slot-times';
 
-// Paris changes its clocks on 2024-03-31 (02:00 -> 03:00) and 2024-10-27 (03:00 -> 02:00).
-// The zone is set for this file only, before the tables below make their dates; Node reads
-// TZ anew when it changes.
-const savedZone = process.env.TZ;
-process.env.TZ = 'Europe/Paris';
-afterAll(() => {
-  process.env.TZ = savedZone;
-});
+// Runs in Paris (the file's name), which changes its clocks on 2024-03-31 (02:00 -> 03:00) and
+// 2024-10-27 (03:00 -> 02:00).
 
 function rowsText(start: DateTime, length: number, count: number): string[] {
   return Array.from({ length: count }, (_, i) => {

@@ -1,8 +1,5 @@
-// Reminders are wall-clock times: run in a zone with DST so the changes are crossed.
-const previousTimeZone = process.env.TZ;
-process.env.TZ = 'Europe/Paris';
-
-import { afterAll, beforeEach, describe, expect, it } from 'vitest';
+// Reminders are wall-clock times: runs in Paris (the file's name), a zone with DST, so the changes are crossed.
+import { beforeEach, describe, expect, it } from 'vitest';
 import { FakeLocalNotifications } from '../../platform/notifications/fake';
 import type { NotificationSchedule } from '../../platform/notifications/types';
 import type { DateTimeLike } from './calendar-fields';
@@ -10,11 +7,6 @@ import { NotificationIdAllocator, TASK_ID_BLOCK_SIZE } from './notification-ids'
 import { NotificationService } from './notification-service';
 import { LocalInstant } from './reminder-times';
 import { TASK_REMINDER_LEAD_SECONDS, scheduleTaskNotifications } from './schedule-task-notifications';
-
-afterAll(() => {
-  if (previousTimeZone === undefined) delete process.env.TZ;
-  else process.env.TZ = previousTimeZone;
-});
 
 const local = (y: number, mo: number, d: number, h = 0, mi = 0) => new LocalInstant(new Date(y, mo - 1, d, h, mi).getTime());
 const midnights = (...days: [number, number, number][]) => days.map(([y, mo, d]) => local(y, mo, d));

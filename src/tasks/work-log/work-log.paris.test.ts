@@ -1,7 +1,5 @@
-// Work-log days are calendar days: run across the spring DST change of Paris.
-const previousZone = process.env.TZ;
-process.env.TZ = 'Europe/Paris';
-import { afterAll, afterEach, describe, expect, it } from 'vitest';
+// Work-log days are calendar days: runs in Paris (the file's name), across its spring DST change.
+import { afterEach, describe, expect, it } from 'vitest';
 import { WorkLogModel } from '../../records/models/work-log-model';
 import { WorkLogRecord } from '../../records/records/work-log-record';
 import { DateTime } from '../../storage/format/date-time';
@@ -11,10 +9,6 @@ import { WorkLogRepository } from './work-log-repository';
 import { WorkLogStats } from './work-log-stats';
 import { WorkLogIndex, workLogIndexOf } from './work-log-index';
 import { dayNumber } from '../days/calendar-day';
-
-afterAll(() => {
-  process.env.TZ = previousZone;
-});
 
 let world: TaskWorld;
 afterEach(async () => {

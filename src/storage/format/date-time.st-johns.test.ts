@@ -1,4 +1,4 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { BinaryReader } from './binary-reader';
 import { BinaryWriter } from './binary-writer';
 import { DateTime, LegacyDateTime, maxMillisecondsSinceEpoch } from './date-time';
@@ -7,15 +7,8 @@ import { fromHex } from './testing/frame-bytes';
 
 const registry = builtinRegistry();
 
-// Local fields must follow the process's zone, so run these in one with a DST change and a
-// half-hour offset rather than in whatever zone the machine has.
-const savedZone = process.env.TZ;
-beforeAll(() => {
-  process.env.TZ = 'America/St_Johns';
-});
-afterAll(() => {
-  process.env.TZ = savedZone;
-});
+// Local fields must follow the process's zone: the file's name runs it in St. John's, a zone
+// with a DST change and a half-hour offset, rather than in whatever zone the machine has.
 
 describe('DateTime', () => {
   it('keeps microseconds beside milliseconds, before and after the epoch', () => {

@@ -1,17 +1,11 @@
-// The days run across the spring DST change of Paris.
-const previousZone = process.env.TZ;
-process.env.TZ = 'Europe/Paris';
-import { afterAll, afterEach, describe, expect, it } from 'vitest';
+// The days run across the spring DST change of Paris, the zone this file runs in (its name).
+import { afterEach, describe, expect, it } from 'vitest';
 import { DateTime } from '../../storage/format/date-time';
 import { addCalendarDays } from '../days/calendar-day';
 import { targetDatesFor } from '../repetition/target-dates';
 import { dayText, days, settle, TaskWorld } from '../test-support/task-world';
 import { TASK_BOX } from '../task-services';
 import { TaskRepository } from './task-repository';
-
-afterAll(() => {
-  process.env.TZ = previousZone;
-});
 
 let world: TaskWorld;
 afterEach(async () => {

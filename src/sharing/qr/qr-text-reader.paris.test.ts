@@ -1,16 +1,11 @@
-import { afterAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import type { TextKeyedMap } from '../../records/maps/text-keyed-map';
 import { entryOf } from '../../records/maps/text-keyed-map';
 import { DateTime } from '../../storage/format/date-time';
 import { formatClockTime } from '../../timetables/slots/clock-text';
 import { readQrText } from './qr-text-reader';
 
-// Paris skips 02:00..02:59 on 2024-03-31. Set for this file only, before any date is made.
-const savedZone = process.env.TZ;
-process.env.TZ = 'Europe/Paris';
-afterAll(() => {
-  process.env.TZ = savedZone;
-});
+// Runs in Paris (the file's name), which skips 02:00..02:59 on 2024-03-31.
 
 describe('readQrText across a DST change on the day of the import', () => {
   it('keeps a slot time the day skips, and the start on its fixed date', () => {

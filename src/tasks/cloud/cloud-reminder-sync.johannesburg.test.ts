@@ -1,8 +1,6 @@
-// A zone two hours ahead of UTC, without DST: a 00:30 start is 22:30 UTC the day before.
-const previousTimeZone = process.env.TZ;
-process.env.TZ = 'Africa/Johannesburg';
-
-import { afterAll, beforeEach, describe, expect, it } from 'vitest';
+// Runs in Johannesburg (the file's name), two hours ahead of UTC without DST: a 00:30 start is
+// 22:30 UTC the day before.
+import { beforeEach, describe, expect, it } from 'vitest';
 import { FakeClock } from '../../platform/clock/fake';
 import { FakeCloudStore } from '../../platform/cloud/fake';
 import { createOffCloudStore } from '../../platform/cloud/off';
@@ -13,11 +11,6 @@ import { DateTime } from '../../storage/format/date-time';
 import { CloudReminderSync, CloudSyncFailure } from './cloud-reminder-sync';
 import { DocumentWriteChain } from './document-write-chain';
 import { reminderDateValue } from './reminder-document';
-
-afterAll(() => {
-  if (previousTimeZone === undefined) delete process.env.TZ;
-  else process.env.TZ = previousTimeZone;
-});
 
 function task(overrides: Partial<TaskModel> = {}): TaskModel {
   return new TaskModel({

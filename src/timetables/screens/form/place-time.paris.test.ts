@@ -1,15 +1,10 @@
-import { afterAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { DateTime } from '../../../storage/format/date-time';
 import { checkSlotSave, openDraft } from '../slot-editor/slot-draft';
 import { placeTime } from './schedule-form';
 
-// Paris skips 02:00..03:00 on 2024-03-31 and repeats 02:00..03:00 on 2024-10-27. Node reads TZ
-// anew when it changes; it is set before the dates below are made.
-const savedZone = process.env.TZ;
-process.env.TZ = 'Europe/Paris';
-afterAll(() => {
-  process.env.TZ = savedZone;
-});
+// Runs in Paris (the file's name), which skips 02:00..03:00 on 2024-03-31 and repeats
+// 02:00..03:00 on 2024-10-27.
 
 describe('picked times on the day they were picked', () => {
   it.each([
