@@ -30,7 +30,7 @@ describe("a task's details on the next days page", () => {
     fireEvent.click(today!);
     await harness.settle();
     const details = screen.getByTestId('dialog').textContent;
-    expect(details).toContain('Duration of the task : 90min');
+    expect(details).toContain('Duration of the task : 90 min');
     expect(details).toContain('The task starts at : 07:45');
     expect(details).toContain('Repetition : Once a week');
   });
