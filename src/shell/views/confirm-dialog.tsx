@@ -5,6 +5,7 @@ import { useSettingsController } from '../settings/settings-context';
 import { cssColor } from '../theme/color';
 import { useAppTheme } from '../theme/theme-context';
 import { Icon } from '../icons/icon';
+import { useDialogName } from './dialog-frame';
 import type { ViewContext } from './view-context';
 
 const CLOSE_ICON = 0xe16a;
@@ -25,6 +26,7 @@ export function ConfirmDialog({ title, onOk, content, withCancel }: ConfirmDialo
   const { appColor } = useSettingsController();
   const closeDialog = closePage(usePageContext());
   const buttonLabel = { ...theme.labelStyle, color: '#ffffff', fontSize: 18 };
+  useDialogName(title);
 
   return (
     <div className="confirm-dialog" role="dialog" aria-label={title}>

@@ -3,6 +3,7 @@ import { useState } from 'react';
 import { platform } from '../../../platform';
 import { useTranslate } from '../../languages';
 import { usePageContext } from '../../navigation/page-context';
+import { useDialogName } from '../dialog-frame';
 import type { ViewContext } from '../view-context';
 import './pickers.css';
 
@@ -42,6 +43,7 @@ export function TimePickerDialog({ initial, use24Hour, onChange }: TimePickerDia
   const [picked, setPicked] = useState<TimeOfDay>(initial);
   const [today] = useState(() => platform().clock.now());
   const close = (result: TimeOfDay | null) => page.stack.close(page.entryId, result);
+  useDialogName(translate('picker_time'));
 
   return (
     <div className="time-picker" role="dialog" aria-label={translate('picker_time')}>
