@@ -12,7 +12,8 @@ export function latinWords(text: string): string[] {
 /**
  * Every text the screen shows and every name it gives a screen reader (labels, titles, image
  * descriptions, placeholders), Ionic's shadow roots too, from what is drawn now. Text in a
- * page covered by another, or in something hidden, is left out.
+ * page covered by another, or in something hidden, is left out, and so are the icon font's
+ * ligatures ("arrow_back" draws an arrow).
  */
 export async function textsOnScreen(page: Page, options: SettleOptions = {}): Promise<string[]> {
   await settle(page, options);
@@ -25,7 +26,8 @@ export async function textsOnScreen(page: Page, options: SettleOptions = {}): Pr
       for (let node = walker.nextNode(); node; node = walker.nextNode()) {
         if (node instanceof Text) {
           const parent = node.parentElement;
-          if (parent && !['SCRIPT', 'STYLE'].includes(parent.tagName) && node.data.trim() && shown(parent)) texts.push(node.data.trim());
+          const drawn = parent && !['SCRIPT', 'STYLE'].includes(parent.tagName) && node.data.trim() && shown(parent);
+          if (drawn && !getComputedStyle(parent).fontFamily.includes('Material Icons')) texts.push(node.data.trim());
           continue;
         }
         const element = node as Element;
