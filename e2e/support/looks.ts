@@ -1,7 +1,7 @@
 import { mkdirSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { test, type Page } from '@playwright/test';
-import { settle } from './settle';
+import { settle, type SettleOptions } from './settle';
 
 /** Where the screenshots go when asked for (SHOTS_DIR); they are looked at by eye. */
 export const shotsDir = process.env.SHOTS_DIR;
@@ -24,7 +24,7 @@ export function keptFile(name: string): string {
 }
 
 /** A screenshot once the screen holds still, when SHOTS_DIR asks for them. */
-export async function shoot(page: Page, name: string): Promise<void> {
-  await settle(page);
+export async function shoot(page: Page, name: string, options?: SettleOptions): Promise<void> {
+  await settle(page, options);
   if (shotsDir) await page.screenshot({ path: `${shotsDir}/${name}.png` });
 }
