@@ -117,6 +117,19 @@ const settings: Stop = {
   },
 };
 const taskList = sectionPage('task list', 'today-tasks-section');
+function upcomingTasks(name: string): Stop {
+  return {
+    name,
+    open: async (tour) => {
+      const leave = await taskList.open(tour);
+      const below = await tour.stack.push(() => tour.page.getByTestId('open-upcoming').click());
+      return async () => {
+        await tour.stack.back(below);
+        await leave();
+      };
+    },
+  };
+}
 const addTaskSheet = overlayOn('add-task sheet', taskList, async ({ page }) => {
   await page.getByTestId('add-task-button').click();
   await expect(page.getByTestId('add-task-page')).toBeVisible();
@@ -203,6 +216,8 @@ const stops: Stop[] = [
     await page.getByTestId('add-task-page').locator('.tile-card').nth(1).click();
     await expect(page.locator('.app-dialog .duration-dialog-box')).toBeVisible();
   }),
+  // The days' row scrolls sideways with no task in it to tab to.
+  upcomingTasks('upcoming tasks, none yet'),
   {
     name: 'task list with a task',
     open: async (tour) => {
@@ -214,17 +229,7 @@ const stops: Stop[] = [
     },
   },
   { name: 'home with a task', open: async () => async () => undefined },
-  {
-    name: 'upcoming tasks',
-    open: async (tour) => {
-      const leave = await taskList.open(tour);
-      const below = await tour.stack.push(() => tour.page.getByTestId('open-upcoming').click());
-      return async () => {
-        await tour.stack.back(below);
-        await leave();
-      };
-    },
-  },
+  upcomingTasks('upcoming tasks'),
   {
     name: 'timer',
     open: async (tour) => {
@@ -342,4 +347,38 @@ test.describe('accessibility', () => {
       expect(hiddenFocus, 'screens that hid the focused element from a screen reader').toEqual([]);
     });
   }
+
+  test('focus follows the page in front, and comes back to what opened a page or a dialog', async ({ page }) => {
+    const hiddenFocus: string[] = [];
+    page.on('console', (message) => {
+      if (message.text().includes(HIDDEN_FOCUS)) hiddenFocus.push(message.text());
+    });
+    const home = new HomeScreen(page);
+    const stack = new PageStackDriver(page);
+    const settings = new SettingsScreen(page);
+    const focused = () =>
+      page.evaluate(() => {
+        const active = document.activeElement;
+        return { testId: active?.closest('[data-testid]')?.getAttribute('data-testid'), row: active?.closest('ion-item')?.textContent };
+      });
+    await home.open();
+
+    await stack.push(() => home.settingsButton.click());
+    expect(await page.evaluate(() => document.activeElement?.closest('.page-layer')?.querySelector('[data-testid="settings-page"]') != null)).toBe(true);
+    // The page's own back button holds the focus while its page goes.
+    await settings.root.getByTestId('page-back').click();
+    await expect(settings.root).toHaveCount(0);
+    await stack.settle();
+    expect((await focused()).testId).toBe('open-settings');
+
+    await stack.push(() => home.settingsButton.click());
+    await settings.row('Color').click();
+    await expect(page.locator('.react-colorful')).toBeVisible();
+    await stack.settle();
+    await page.locator('.app-dialog .confirm-dialog-button').filter({ hasText: 'Cancel' }).click();
+    await expect(page.locator('.app-dialog')).toHaveCount(0);
+    await stack.settle();
+    expect((await focused()).row).toContain('Color');
+    expect(hiddenFocus).toEqual([]);
+  });
 });
