@@ -16,7 +16,9 @@ export interface SettleOptions {
  * leaves out, so every open shadow root is asked as well. An overlay is in between while its
  * `presented` flag and its `overlay-hidden` mark disagree: Ionic flips the flag as it starts to
  * come or go and sets the mark once it has gone. Spinners never end, and animations in pages
- * covered by the page on top are not seen.
+ * covered by the page on top are not seen. An overlay drawn by React (not by a controller) is
+ * also in between while what it was asked for (`isOpen`) is not yet what it is: Ionic begins
+ * to present or dismiss it a frame or two later.
  */
 function holdsStill({ keepTimedMessages, explain }: SettleOptions & { explain?: boolean }): boolean | string[] {
   const describe = (element: Element) => `${element.tagName.toLowerCase()}${[...element.classList].map((name) => `.${name}`).join('')}`;
@@ -37,9 +39,13 @@ function holdsStill({ keepTimedMessages, explain }: SettleOptions & { explain?: 
       moving.push(`${name} at ${Math.round(Number(animation.currentTime))} ms on ${target ? describe(target) : '?'}${host !== target && host ? ` in ${describe(host)}` : ''}`);
     }
   }
-  type Overlay = HTMLElement & { presented?: boolean; duration?: number };
+  type Overlay = HTMLElement & { presented?: boolean; duration?: number; isOpen?: boolean; hasController?: boolean };
   for (const overlay of document.querySelectorAll<Overlay>('ion-modal, ion-popover, ion-toast, ion-alert, ion-action-sheet, ion-loading, ion-picker-legacy')) {
     const hidden = overlay.classList.contains('overlay-hidden');
+    if (!overlay.hasController && overlay.isOpen !== undefined && overlay.isOpen !== overlay.presented) {
+      moving.push(`${describe(overlay)} asked to ${overlay.isOpen ? 'come' : 'go'}`);
+      continue;
+    }
     if (overlay.presented === !hidden) {
       if (!keepTimedMessages && overlay.presented && overlay.tagName === 'ION-TOAST' && (overlay.duration ?? 0) > 0) moving.push(`${describe(overlay)} shown for a while`);
       continue;
