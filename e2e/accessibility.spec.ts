@@ -6,6 +6,8 @@ import { SettingsScreen } from './pages/settings-page';
 import { TaskListScreen } from './pages/task-screens';
 import { TimetableScreens } from './pages/timetables';
 import { blockingViolations, type Finding } from './support/accessibility';
+import { latinWords, textsOnScreen } from './support/foreign-words';
+import type { SettleOptions } from './support/settle';
 
 type Language = 'en' | 'ar';
 type ThemeMode = 'light' | 'dark';
@@ -25,27 +27,38 @@ interface Tour {
 interface Stop {
   name: string;
   open(tour: Tour): Promise<() => Promise<void>>;
+  /** How the screen counts as still, when the stop checks a message bar that leaves on its own. */
+  settle?: SettleOptions;
 }
+
+/** What the walk types in: the user's own words, which stay as typed in every language. */
+const TASK = 'Read';
+const APPOINTMENT = { title: 'Dentist', description: 'Bring the papers' };
+const TIMETABLE = 'Week A';
+const USER_TEXTS = [TASK, APPOINTMENT.title, APPOINTMENT.description, TIMETABLE];
+/** Chromium's warning when a page hides the element that has the focus from a screen reader. */
+const HIDDEN_FOCUS = 'Blocked aria-hidden on an element because its descendant retained focus';
 
 const languageFile = (language: Language) =>
   JSON.parse(readFileSync(new URL(`../public/lang/${language}.json`, import.meta.url), 'utf8')) as Record<string, string>;
+
+/**
+ * The Latin words a screen may show in Arabic: those its own texts keep (the app's name, "QR",
+ * "PDF", the languages' own names in the language menu), placeholders aside.
+ */
+const latinInArabic = new Set(Object.values(languageFile('ar')).flatMap((text) => latinWords(text.replace(/\{\w+\}/g, ''))));
+
+/** The English words on screen that an Arabic interface should not show, user data aside. */
+async function englishOnScreen(page: Page, options?: SettleOptions): Promise<string[]> {
+  const texts = await textsOnScreen(page, options);
+  const words = texts.flatMap((text) => latinWords(USER_TEXTS.reduce((rest, typed) => rest.replaceAll(typed, ''), text)));
+  return [...new Set(words.filter((word) => !latinInArabic.has(word)))];
+}
 
 async function closeDrawer({ home, page }: Tour): Promise<void> {
   if (!(await home.drawer.isVisible())) return;
   await home.pressBack();
   await expect(page.locator('ion-menu.home-drawer')).not.toHaveClass(/show-menu/);
-}
-
-/**
- * Waits for a message bar (Ionic toast of that class) to be in and to have stopped fading in:
- * it comes on a later turn, and a half-faded bar measures its contrast wrongly.
- */
-async function messageBarShown(page: Page, cssClass: string): Promise<void> {
-  await expect(page.locator(`ion-toast.${cssClass}:not(.overlay-hidden)`)).toHaveCount(1);
-  await page.waitForFunction((name) => {
-    const wrapper = document.querySelector(`ion-toast.${name}`)?.shadowRoot?.querySelector('.toast-wrapper');
-    return wrapper !== null && wrapper !== undefined && getComputedStyle(wrapper).opacity === '1';
-  }, cssClass);
 }
 
 /** A drawer entry, by its translated title. */
@@ -86,7 +99,6 @@ function overlayOn(name: string, via: Stop, tap: (tour: Tour) => Promise<void>, 
     open: async (tour) => {
       const leavePage = await via.open(tour);
       await tap(tour);
-      await tour.stack.settle();
       return async () => {
         if (close) await close(tour);
         await tour.stack.settle();
@@ -105,6 +117,23 @@ const settings: Stop = {
   },
 };
 const taskList = sectionPage('task list', 'today-tasks-section');
+function upcomingTasks(name: string): Stop {
+  return {
+    name,
+    open: async (tour) => {
+      const leave = await taskList.open(tour);
+      const below = await tour.stack.push(() => tour.page.getByTestId('open-upcoming').click());
+      return async () => {
+        await tour.stack.back(below);
+        await leave();
+      };
+    },
+  };
+}
+const addTaskSheet = overlayOn('add-task sheet', taskList, async ({ page }) => {
+  await page.getByTestId('add-task-button').click();
+  await expect(page.getByTestId('add-task-page')).toBeVisible();
+});
 const appointments = sectionPage('appointments', 'today-appointments');
 const timetables: Stop = {
   name: 'timetables',
@@ -114,7 +143,6 @@ const timetables: Stop = {
     return () => stack.back(below);
   },
 };
-const TIMETABLE = 'Week A';
 /** The view page of the timetable the walk made (the "timetables with one" stop makes it). */
 const timetableView: Stop = {
   name: 'timetable view',
@@ -179,38 +207,29 @@ const stops: Stop[] = [
     },
   ),
   taskList,
-  overlayOn('add-task sheet', taskList, async ({ page }) => {
-    await page.getByTestId('add-task-button').click();
-    await expect(page.getByTestId('add-task-page')).toBeVisible();
+  addTaskSheet,
+  overlayOn('start time dialog', addTaskSheet, async ({ page }) => {
+    await page.getByTestId('add-task-page').locator('.tile-card').first().click();
+    await expect(page.locator('.app-dialog ion-datetime')).toBeVisible();
   }),
+  overlayOn('duration dialog', addTaskSheet, async ({ page }) => {
+    await page.getByTestId('add-task-page').locator('.tile-card').nth(1).click();
+    await expect(page.locator('.app-dialog .duration-dialog-box')).toBeVisible();
+  }),
+  // The days' row scrolls sideways with no task in it to tab to.
+  upcomingTasks('upcoming tasks, none yet'),
   {
     name: 'task list with a task',
     open: async (tour) => {
       const leave = await taskList.open(tour);
       const list = new TaskListScreen(tour.page);
-      await list.addTask('Read', 25, tour.t('ok'));
+      await list.addTask(TASK, 25, tour.t('ok'));
       await expect(list.cards).toHaveCount(1);
-      // "The task has been added" shows for a second: the list is read once it has come and gone,
-      // as a bar fading in or out measures its contrast wrongly.
-      const added = tour.page.locator('ion-toast.floating-message');
-      await expect(added).toHaveCount(1);
-      await expect(added).toHaveCount(0);
-      await tour.stack.settle();
       return leave;
     },
   },
   { name: 'home with a task', open: async () => async () => undefined },
-  {
-    name: 'upcoming tasks',
-    open: async (tour) => {
-      const leave = await taskList.open(tour);
-      const below = await tour.stack.push(() => tour.page.getByTestId('open-upcoming').click());
-      return async () => {
-        await tour.stack.back(below);
-        await leave();
-      };
-    },
-  },
+  upcomingTasks('upcoming tasks'),
   {
     name: 'timer',
     open: async (tour) => {
@@ -235,15 +254,16 @@ const stops: Stop[] = [
       const form = tour.page.getByTestId('new-appointment');
       await tour.page.getByTestId('add-appointment').click();
       await expect(form).toBeVisible();
-      await form.getByLabel(tour.t('Task title')).fill('Dentist');
-      await form.getByLabel(tour.t('description')).fill('Bring the papers');
+      await form.getByLabel(tour.t('Task title')).fill(APPOINTMENT.title);
+      await form.getByLabel(tour.t('description')).fill(APPOINTMENT.description);
       await form.getByRole('button', { name: tour.t('save') }).click();
       await expect(form).toBeHidden();
       await expect(tour.page.getByTestId('appointments-day-list').getByTestId('appointment-card')).toHaveCount(1);
-      await messageBarShown(tour.page, 'appointment-message-bar');
-      await tour.stack.settle();
+      await expect(tour.page.locator('ion-toast.appointment-message-bar')).toHaveCount(1);
       return leave;
     },
+    // The saved message is checked too: it stays four seconds, the check waits only for it to come in.
+    settle: { keepTimedMessages: true },
   },
   { name: 'home with an appointment', open: async () => async () => undefined },
   timetables,
@@ -258,7 +278,6 @@ const stops: Stop[] = [
       const screens = new TimetableScreens(tour.page);
       await screens.create({ title: TIMETABLE, template: 'Custom' });
       await expect(screens.card(TIMETABLE)).toBeVisible();
-      await tour.stack.settle();
       return leave;
     },
   },
@@ -276,10 +295,7 @@ const stops: Stop[] = [
   timetableMenuEntry('QR code dialog', 'share QR code', topDialog),
   timetableMenuEntry('PDF export dialog', 'Convert to file PDF', topDialog),
   timetableMenuEntry('image export dialog', 'Convert to image', topDialog),
-  timetableMenuEntry('export page', 'Share with friends', async ({ page, stack }) => {
-    await expect(page.locator('.export-page')).toBeVisible();
-    await stack.settle();
-  }),
+  timetableMenuEntry('export page', 'Share with friends', ({ page }) => expect(page.locator('.export-page')).toBeVisible()),
 ];
 
 const variants: [Language, ThemeMode][] = [
@@ -305,18 +321,64 @@ test.describe('accessibility', () => {
       const tour: Tour = { page, home, stack: new PageStackDriver(page), t: (key) => texts[key] ?? key };
 
       const found: Record<string, Finding[]> = {};
+      const english: Record<string, string[]> = {};
+      const hiddenFocus: string[] = [];
+      let at = 'home';
+      page.on('console', (message) => {
+        if (message.text().includes(HIDDEN_FOCUS)) hiddenFocus.push(at);
+      });
       for (const stop of stops) {
+        at = stop.name;
         try {
           const leave = await stop.open(tour);
-          await tour.stack.settle();
-          const violations = await blockingViolations(page);
+          const violations = await blockingViolations(page, stop.settle);
           if (violations.length > 0) found[stop.name] = violations;
+          if (language === 'ar') {
+            const words = await englishOnScreen(page, stop.settle);
+            if (words.length > 0) english[stop.name] = words;
+          }
           await leave();
         } catch (error) {
           throw new Error(`at "${stop.name}": ${error instanceof Error ? error.message : String(error)}`, { cause: error });
         }
       }
-      expect(found).toEqual({});
+      expect.soft(found).toEqual({});
+      expect.soft(english, 'English words in the Arabic interface, by screen').toEqual({});
+      expect(hiddenFocus, 'screens that hid the focused element from a screen reader').toEqual([]);
     });
   }
+
+  test('focus follows the page in front, and comes back to what opened a page or a dialog', async ({ page }) => {
+    const hiddenFocus: string[] = [];
+    page.on('console', (message) => {
+      if (message.text().includes(HIDDEN_FOCUS)) hiddenFocus.push(message.text());
+    });
+    const home = new HomeScreen(page);
+    const stack = new PageStackDriver(page);
+    const settings = new SettingsScreen(page);
+    const focused = () =>
+      page.evaluate(() => {
+        const active = document.activeElement;
+        return { testId: active?.closest('[data-testid]')?.getAttribute('data-testid'), row: active?.closest('ion-item')?.textContent };
+      });
+    await home.open();
+
+    await stack.push(() => home.settingsButton.click());
+    expect(await page.evaluate(() => document.activeElement?.closest('.page-layer')?.querySelector('[data-testid="settings-page"]') != null)).toBe(true);
+    // The page's own back button holds the focus while its page goes.
+    await settings.root.getByTestId('page-back').click();
+    await expect(settings.root).toHaveCount(0);
+    await stack.settle();
+    expect((await focused()).testId).toBe('open-settings');
+
+    await stack.push(() => home.settingsButton.click());
+    await settings.row('Color').click();
+    await expect(page.locator('.react-colorful')).toBeVisible();
+    await stack.settle();
+    await page.locator('.app-dialog .confirm-dialog-button').filter({ hasText: 'Cancel' }).click();
+    await expect(page.locator('.app-dialog')).toHaveCount(0);
+    await stack.settle();
+    expect((await focused()).row).toContain('Color');
+    expect(hiddenFocus).toEqual([]);
+  });
 });

@@ -54,9 +54,8 @@ for (const { name, code, dark, first, second } of [
     expect((await home.documentState()).dark).toBe(dark);
     await expect(today).toContainText(first);
     await expect(today).not.toContainText(second);
-    // The bar slides in first.
-    await page.waitForTimeout(900);
-    await shoot(page, `data-repaired-${name}`);
+    // The bar is the point of the shot: it is taken once the bar has come in, not after it has gone.
+    await shoot(page, `data-repaired-${name}`, { keepTimedMessages: true });
     // Two sentences: still there well after a plain message bar's second.
     await page.waitForTimeout(1700);
     await expect(message).toHaveJSProperty('message', repaired);

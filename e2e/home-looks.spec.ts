@@ -1,4 +1,4 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test } from '@playwright/test';
 import { HomeScreen } from './pages/home-page';
 import { TaskListScreen } from './pages/task-screens';
 import { TimetableScreens } from './pages/timetables';
@@ -6,12 +6,6 @@ import { shoot } from './support/looks';
 
 // The home screen on a small phone, with a timetable and a task, in light, dark and Arabic.
 test.use({ viewport: { width: 360, height: 740 } });
-
-/** Lets the page and drawer transitions (300 ms) end, and the message bars go, before a shot. */
-async function settled(page: Page) {
-  await expect(page.locator('ion-toast')).toHaveCount(0, { timeout: 8000 });
-  await page.waitForTimeout(700);
-}
 
 for (const [name, language, dark] of [
   ['light', 'en', false],
@@ -38,19 +32,15 @@ for (const [name, language, dark] of [
     await expect(page.getByTestId('today-tasks')).toBeVisible();
     // Reaching the add button scrolled the column; the shot shows it from the top.
     await page.getByTestId('today-scroll').evaluate((column) => column.scrollTo(0, 0));
-    await settled(page);
     await shoot(page, `home-${name}`);
 
     await home.openDrawer();
-    await settled(page);
     await shoot(page, `drawer-${name}`);
     await home.drawer.locator('ion-item.menu-tile').first().click();
     await expect(page.getByTestId('settings-page')).toBeVisible();
-    await settled(page);
     await shoot(page, `settings-${name}`);
     await page.getByTestId('settings-page').locator('ion-item.menu-tile').last().click();
     await expect(page.getByTestId('about-page')).toBeVisible();
-    await settled(page);
     await shoot(page, `about-${name}`);
   });
 }

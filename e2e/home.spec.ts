@@ -137,7 +137,8 @@ test('the rating prompt shows on the fifth launch after three days, and "Later" 
   });
   const home = new HomeScreen(page);
   await home.open();
-  const dialog = page.getByRole('dialog', { name: 'Rate this app' });
+  // The dialog's body, not Ionic's frame around it, which carries the same name.
+  const dialog = page.getByRole('dialog', { name: 'Rate this app' }).filter({ has: page.getByRole('button', { name: 'Later' }) });
   await expect(dialog).toBeVisible();
   await dialog.getByRole('button', { name: 'Later' }).click();
   await expect(dialog).toHaveCount(0);

@@ -83,7 +83,6 @@ test('the largest timetable one code holds is drawn as a code; one letter more g
     await app.chooseMenu(t('share QR code'));
     const code = page.getByRole('img', { name: t('qr_code_label') });
     await expect(code).toHaveAttribute('data-qr-version', '40');
-    await page.waitForTimeout(400);
     await shoot(page, 'qr-largest');
     await page.getByRole('dialog', { name: t('share QR code') }).getByRole('button', { name: t('ok') }).click();
 
@@ -92,7 +91,6 @@ test('the largest timetable one code holds is drawn as a code; one letter more g
     const reason = page.getByRole('dialog', { name: t('share QR code') }).getByRole('alert');
     await expect(reason).toHaveText(t('qr_too_long').replace('{bytes}', '2954').replace('{max}', '2953'));
     await expect(page.getByRole('img', { name: t('qr_code_label') })).toHaveCount(0);
-    await page.waitForTimeout(400);
     await shoot(page, 'qr-too-long');
   } finally {
     await browser.close();

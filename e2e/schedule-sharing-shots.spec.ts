@@ -23,7 +23,6 @@ for (const [language, dark] of [
     await app.chooseMenu(t('share QR code'));
     const code = page.getByRole('img', { name: t('qr_code_label') });
     await expect(code).toBeVisible();
-    await page.waitForTimeout(400);
     await shoot(page, `qr-dialog-${name}`);
     // The code sits on its own white plate, so it scans in the dark theme too.
     const box = await code.boundingBox();
@@ -43,7 +42,6 @@ for (const [language, dark] of [
     await app.home.openDrawer();
     await app.home.drawer.getByText(t('scan QR code')).click();
     await expect(page.locator('.qr-import-page').getByRole('button', { name: t('Scan'), exact: true })).toBeVisible();
-    await page.waitForTimeout(400);
     await shoot(page, `qr-import-${name}`);
   });
 }

@@ -50,7 +50,6 @@ for (const { locale, code } of [
     // Told in a dialog that stays until it is closed: a message bar could go unread.
     const notice = home.page.getByRole('alertdialog');
     await expect(notice.locator('.start-notice-text')).toHaveText(texts(code)['tasks_set_aside']!);
-    await home.page.waitForTimeout(400);
     await shoot(home.page, `tasks-set-aside-${code}`);
     await notice.getByRole('button', { name: texts(code)['ok']! }).click();
     await expect(notice).toBeHidden();

@@ -2,7 +2,6 @@ import { readFileSync } from 'node:fs';
 import { expect, test, type Page } from '@playwright/test';
 import { ConsoleLines, appWorker, shownNotifications, waitForShownCount } from './pages/app-push';
 import { HomeScreen } from './pages/home-page';
-import { PageStackDriver } from './pages/page-stack';
 import { TaskListScreen, TimerScreen } from './pages/task-screens';
 import { shoot } from './support/looks';
 
@@ -51,9 +50,6 @@ for (const variant of VARIANTS) {
     await list.openFromHome(t['Add New Task']!);
 
     await list.addTaskWithReminder({ title: variant.title, start: START, minutes: 1, alarm: true }, t['ok']);
-    await new PageStackDriver(page).settle();
-    // The switches' knobs slide for 300 ms, outside the page's animations.
-    await page.waitForTimeout(400);
     await shoot(page, `${variant.name}-form`);
     await list.saveForm();
     await list.expectMessage(t['The task has been added']!);

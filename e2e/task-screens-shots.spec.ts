@@ -3,6 +3,7 @@ import { HomeScreen } from './pages/home-page';
 import { StatsScreen, TaskListScreen, TimerScreen, UpcomingScreen } from './pages/task-screens';
 import { blockingViolations } from './support/accessibility';
 import { shotsDir } from './support/looks';
+import { settle } from './support/settle';
 
 // Screenshots of the task screens to look at by eye: SHOTS_DIR=<folder> turns them on.
 test.skip(!shotsDir, 'screenshots only when SHOTS_DIR names a folder');
@@ -15,9 +16,7 @@ const variants = [
 ] as const;
 
 async function shot(page: Page, name: string) {
-  // Overlays start their entrance a moment after they are asked for.
-  await page.waitForTimeout(400);
-  await page.waitForFunction(() => document.getAnimations().every((animation) => animation.playState !== 'running'));
+  await settle(page);
   await page.screenshot({ path: `${shotsDir}/${name}.png` });
   const violations = await blockingViolations(page);
   if (violations.length > 0) console.log(`${name}:\n${violations.map((v) => `  ${v.rule}: ${v.nodes.slice(0, 3).join('\n    ')}`).join('\n')}`);

@@ -1,20 +1,10 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test } from '@playwright/test';
 import { HomeScreen } from './pages/home-page';
 import { TimetableScreens } from './pages/timetables';
 import { blockingViolations } from './support/accessibility';
-import { lookVariants, shoot as shootOnce } from './support/looks';
+import { lookVariants, shoot } from './support/looks';
 
 test.use({ viewport: { width: 360, height: 740 } });
-
-/** Waits for the message bars to go, so they hide nothing and measure nothing. */
-async function messagesGone(page: Page): Promise<void> {
-  await expect(page.locator('ion-toast').filter({ visible: true })).toHaveCount(0, { timeout: 8000 });
-}
-
-async function shoot(page: Page, name: string): Promise<void> {
-  await messagesGone(page);
-  await shootOnce(page, name);
-}
 
 for (const variant of lookVariants) {
   test(`the timetable grid stays legible on a phone (${variant.name})`, async ({ page, context }) => {
@@ -60,7 +50,6 @@ for (const variant of lookVariants) {
     const time = await screens.grid.locator('.grid-day-header').nth(0).boundingBox();
     if (variant.language === 'ar') expect(time!.x).toBeGreaterThan(saturday!.x);
     else expect(time!.x).toBeLessThan(saturday!.x);
-    await messagesGone(page);
     expect(await blockingViolations(page)).toEqual([]);
 
     await screens.cell('Monday', 3).click();

@@ -1,4 +1,5 @@
 import type { Page } from '@playwright/test';
+import { settle } from '../support/settle';
 
 const LAYERS = '.page-layer.page-entering';
 const WAIT_MS = 10_000;
@@ -17,37 +18,9 @@ export class PageStackDriver {
     return this.page.locator(LAYERS).count();
   }
 
-  /**
-   * Waits until no Web Animation runs on what is shown: Ionic's menu, sheets and our page
-   * transitions are animations. Spinners never end, and pages covered by another are not seen.
-   */
-  async settle(): Promise<void> {
-    try {
-      await this.page.waitForFunction(
-        (selector) => {
-          const covered = [...document.querySelectorAll(selector)].slice(0, -1);
-          return document.getAnimations().every((animation) => {
-            if (animation.playState !== 'running' || animation.effect?.getTiming().iterations === Infinity) return true;
-            const target = (animation.effect as KeyframeEffect | null)?.target;
-            return target ? covered.some((layer) => layer.contains(target)) : false;
-          });
-        },
-        LAYERS,
-        { timeout: WAIT_MS },
-      );
-    } catch (error) {
-      const running = await this.page.evaluate(() =>
-        document
-          .getAnimations()
-          .filter((animation) => animation.playState === 'running')
-          .map((animation) => {
-            const target = (animation.effect as KeyframeEffect | null)?.target;
-            const name = (animation as CSSAnimation).animationName ?? animation.id;
-            return `${name || 'animation'} at ${Math.round(Number(animation.currentTime))} ms on ${target ? `${target.tagName.toLowerCase()}.${[...target.classList].join('.')}` : '?'} (${String(animation.effect?.getTiming().iterations)} times)`;
-          }),
-      );
-      throw new Error(`animations still running: ${running.join('; ')}`, { cause: error });
-    }
+  /** Waits until nothing moves on screen (the shared settle step). */
+  settle(): Promise<void> {
+    return settle(this.page);
   }
 
   /** Runs `tap` and waits for the page it pushes to be drawn; answers the depth below it, for `back`. */

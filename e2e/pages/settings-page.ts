@@ -1,4 +1,5 @@
 import { expect, type Locator, type Page } from '@playwright/test';
+import { settle } from '../support/settle';
 
 /** The settings page and its two dialogs. */
 export class SettingsScreen {
@@ -22,7 +23,7 @@ export class SettingsScreen {
     const area = this.page.locator('.react-colorful__saturation');
     await expect(area).toBeVisible();
     // The dialog fades in; measure once it stands still.
-    await this.page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running'));
+    await settle(this.page);
     const box = await area.boundingBox();
     if (!box) throw new Error('the colour area is not drawn');
     await this.page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);

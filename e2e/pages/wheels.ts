@@ -53,12 +53,14 @@ export async function pickClockTime(page: Page, time: string, ok = 'OK'): Promis
   const [hour, minute] = time.split(':');
   const dialog = page.locator('.time-picker');
   await expect(dialog).toBeVisible();
-  // Ionic's own column names; they stay in English whatever the app's language.
-  for (const [column, value] of [
-    ['Select an hour', hour],
-    ['Select a minute', minute],
+  // The columns are named in the app's language: the minutes' wheel is the one that reaches 59.
+  const option = (value: string) => page.locator('ion-picker-column-option', { hasText: new RegExp(`^${value}$`) });
+  const minutes = dialog.locator('ion-picker-column').filter({ has: option('59') });
+  const hours = dialog.locator('ion-picker-column').filter({ hasNot: option('59') }).filter({ has: option(hour!) });
+  for (const [wheel, value] of [
+    [hours, hour!],
+    [minutes, minute!],
   ] as const) {
-    const wheel = dialog.locator(`ion-picker-column[aria-label="${column}"]`);
     await clickOption(wheel, wheel.locator('ion-picker-column-option', { hasText: new RegExp(`^${value}$`) }));
   }
   await dialog.getByRole('button', { name: ok, exact: true }).click();

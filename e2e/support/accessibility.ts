@@ -1,8 +1,12 @@
 import AxeBuilder from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
+import { settle, type SettleOptions } from './settle';
 
-/** The WCAG 2.1 A and AA rules: contrast, names, roles, language, structure. */
-const WCAG_TAGS = ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa'];
+/**
+ * The WCAG 2.1 A and AA rules (contrast, names, roles, language, structure) and axe's best
+ * practices, whose serious ones include a dialog without a name.
+ */
+const TAGS = ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'best-practice'];
 const BLOCKING = new Set(['serious', 'critical']);
 
 export interface Finding {
@@ -14,12 +18,12 @@ export interface Finding {
 }
 
 /**
- * The serious and critical WCAG A/AA violations axe finds on the page as it stands now, in
- * Ionic's open shadow roots too. The caller waits for transitions to end: a half-faded page
- * measures contrast wrongly.
+ * The serious and critical WCAG A/AA violations axe finds on the page once it holds still, in
+ * Ionic's open shadow roots too: a half-faded overlay measures contrast wrongly.
  */
-export async function blockingViolations(page: Page): Promise<Finding[]> {
-  const result = await new AxeBuilder({ page }).withTags(WCAG_TAGS).analyze();
+export async function blockingViolations(page: Page, options: SettleOptions = {}): Promise<Finding[]> {
+  await settle(page, options);
+  const result = await new AxeBuilder({ page }).withTags(TAGS).analyze();
   return result.violations
     .filter((violation) => BLOCKING.has(violation.impact ?? ''))
     .map((violation) => ({

@@ -1,6 +1,7 @@
 import { mkdirSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { test, type Page } from '@playwright/test';
+import { settle, type SettleOptions } from './settle';
 
 /** Where the screenshots go when asked for (SHOTS_DIR); they are looked at by eye. */
 export const shotsDir = process.env.SHOTS_DIR;
@@ -11,13 +12,6 @@ export const lookVariants = [
   { name: 'en-dark', language: 'en', dark: true },
   { name: 'ar-light', language: 'ar', dark: false },
 ] as const;
-
-/** Lets transitions end (a looping animation elsewhere is waited for a short while only). */
-export async function settle(page: Page): Promise<void> {
-  await page
-    .waitForFunction(() => document.getAnimations().every((animation) => animation.playState !== 'running'), undefined, { timeout: 3000 })
-    .catch(() => undefined);
-}
 
 /**
  * Where a file a test writes and reads (an export, a camera feed) goes: the screenshots'
@@ -30,7 +24,7 @@ export function keptFile(name: string): string {
 }
 
 /** A screenshot once the screen holds still, when SHOTS_DIR asks for them. */
-export async function shoot(page: Page, name: string): Promise<void> {
-  await settle(page);
+export async function shoot(page: Page, name: string, options?: SettleOptions): Promise<void> {
+  await settle(page, options);
   if (shotsDir) await page.screenshot({ path: `${shotsDir}/${name}.png` });
 }

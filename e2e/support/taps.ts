@@ -1,5 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
-import { settle } from './looks';
+import { settle } from './settle';
 
 /**
  * Two taps on the spot where `target` stands, the second `gapMs` after the first began, as

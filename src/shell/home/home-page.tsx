@@ -58,6 +58,8 @@ export function HomePage() {
           side="start"
           type="overlay"
           className="home-drawer"
+          // Ionic names the drawer "menu" in English unless told.
+          aria-label={translate('open_menu')}
           {...events}
         >
           <div className="home-drawer-scroll">

@@ -1,6 +1,6 @@
 // @vitest-environment jsdom
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
-import { useEffect } from 'react';
+import { useEffect, useState } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { type FakePlatform, installFakePlatform } from '../../platform/fake-platform';
 import { usePageStack } from './page-context';
@@ -54,6 +54,51 @@ describe('the back button over the page stack', () => {
     press();
     expect(presses).toEqual([]);
     expect(fakes.systemNavigation.closeCount).toBe(1);
+  });
+});
+
+describe('focus follows the page at the front', () => {
+  it('moves into a page as it comes in, and back to what opened it as it leaves', () => {
+    const stack = new PageStack(<button type="button">open</button>, fakes.clock);
+    const { getByRole } = render(<PageStackHost stack={stack} renderDialog={() => null} />);
+    const opener = getByRole('button', { name: 'open' });
+    opener.focus();
+    act(() => void stack.push(SlideFromRightRoute(<p>settings</p>)));
+    const layer = document.activeElement as HTMLElement;
+    expect(layer.textContent).toBe('settings');
+
+    act(() => void stack.pop());
+    expect(document.activeElement).toBe(opener);
+    expect(layer.hasAttribute('inert')).toBe(true);
+  });
+
+  it('leaves focus with a field of the new page that took it, and falls back to the front page when the opener is gone', () => {
+    function Opener() {
+      const [shown, setShown] = useState(true);
+      const pageStack = usePageStack();
+      return shown ? (
+        <button
+          type="button"
+          onClick={() => {
+            void pageStack.push(SlideFromRightRoute(<input aria-label="title" autoFocus />));
+            setShown(false);
+          }}
+        >
+          open
+        </button>
+      ) : (
+        <p>gone</p>
+      );
+    }
+    const stack = new PageStack(<Opener />, fakes.clock);
+    const { getByRole } = render(<PageStackHost stack={stack} renderDialog={() => null} />);
+    const opener = getByRole('button', { name: 'open' });
+    opener.focus();
+    act(() => opener.click());
+    expect(document.activeElement).toBe(getByRole('textbox', { name: 'title' }));
+
+    act(() => void stack.pop());
+    expect(document.activeElement?.getAttribute('data-page-entry')).toBe(String(stack.rootId));
   });
 });
 

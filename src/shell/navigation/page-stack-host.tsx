@@ -1,7 +1,8 @@
-import { type ReactNode, Suspense, useCallback, useEffect, useMemo, useState, useSyncExternalStore } from 'react';
+import { type ReactNode, Suspense, useCallback, useEffect, useMemo, useRef, useState, useSyncExternalStore } from 'react';
 import { platform } from '../../platform';
 import { DialogBoundary, PageBoundary } from './page-boundary';
 import { PageContextValue } from './page-context';
+import { usePageFocus } from './page-focus';
 import { type PageStack, type StackEntry, TRANSITION_MS } from './page-stack';
 import './page-transitions.css';
 
@@ -88,6 +89,8 @@ function EntryView({
 }) {
   const context = useMemo(() => ({ stack, entryId: entry.id }), [stack, entry.id]);
   const close = useCallback(() => stack.close(entry.id), [stack, entry.id]);
+  const layer = useRef<HTMLDivElement>(null);
+  usePageFocus(layer, entry, depth === 0);
   const body =
     entry.kind === 'dialog' ? (
       <DialogBoundary onFailure={close}>
@@ -98,7 +101,10 @@ function EntryView({
         className={`page-layer transition-${entry.transition} ${entry.phase === 'leaving' ? 'page-leaving' : 'page-entering'}${covered ? ' page-covered' : ''}`}
         style={{ zIndex: depth }}
         data-page-entry={entry.id}
-        aria-hidden={entry.phase === 'leaving' ? true : undefined}
+        ref={layer}
+        tabIndex={-1}
+        // Neither read out nor tapped while it goes; inert rather than aria-hidden, which would hide the focus it may still hold.
+        inert={entry.phase === 'leaving'}
       >
         {/* Pages load on demand: while a page's code arrives its layer stays empty, the rest keeps running. */}
         <PageBoundary onClose={depth === 0 ? undefined : close}>

@@ -2,6 +2,7 @@ import { IonModal } from '@ionic/react';
 import { createContext, type ReactNode, useCallback, useContext, useEffect, useState } from 'react';
 import { countSentence, useLanguageStrings, useTranslate } from '../languages';
 import { showFloatingMessage } from '../views/floating-message';
+import { useModalNames } from '../views/modal-names';
 import { FloatingMessagesContext } from '../views/view-context';
 
 /**
@@ -82,11 +83,19 @@ export function AppStartEffects() {
   );
 
   const [current] = lasting;
+  const names = useModalNames({ dialog: current === undefined ? null : textOf(current) });
   if (current === undefined) return null;
   const close = () => setLasting((shown) => shown.slice(1));
   // The app's own dialog frame, not Ionic's alert: the first screen then carries no alert code.
   return (
-    <IonModal isOpen backdropDismiss={false} className="app-dialog" onDidDismiss={close} data-testid="start-notice">
+    <IonModal
+      {...names}
+      isOpen
+      backdropDismiss={false}
+      className="app-dialog"
+      onDidDismiss={close}
+      data-testid="start-notice"
+    >
       <div className="app-dialog-surface start-notice" role="alertdialog" aria-labelledby="start-notice-text">
         <p id="start-notice-text" className="start-notice-text">
           {textOf(current)}

@@ -6,6 +6,7 @@ import { contrastColor, cssColor, over } from '../theme/color';
 import { useAppTheme } from '../theme/theme-context';
 import { Icon } from '../icons/icon';
 import { useOnce } from './use-once';
+import { useDialogName } from './dialog-frame';
 import type { ViewContext } from './view-context';
 
 const CLOSE_ICON = 0xe16a;
@@ -34,6 +35,7 @@ export function ConfirmDialog({ title, onOk, content, withCancel }: ConfirmDialo
   const buttonLabel = { ...theme.labelStyle, fontSize: 18 };
   // Each button's text takes the ink that reads on its fill, as on the app's other coloured surfaces.
   const cancelFill = over(CANCEL_FILL, theme.cardColor);
+  useDialogName(title);
 
   return (
     <div className="confirm-dialog" role="dialog" aria-label={title} inert={ok.finished}>

@@ -10,7 +10,7 @@ export { LabelledBottomBar, IconBottomBar, type IconBottomBarProps } from './bot
 export { formatDuration, durationOfSeconds, type Duration } from './format-duration';
 export { showFloatingMessage, floatingMessageMargins, FloatingMessageHost, FLOATING_MESSAGE_MS } from './floating-message';
 export { showConfirmDialog, ConfirmDialog } from './confirm-dialog';
-export { DialogFrame } from './dialog-frame';
+export { DialogFrame, useDialogName } from './dialog-frame';
 export { useViewContext, type ViewContext } from './view-context';
 export { closePage, usePageContext, usePageStack } from '../navigation/page-context';
 export { SlideFromRightRoute, SlideFromLeftRoute, FadeRoute } from '../navigation/page-stack';

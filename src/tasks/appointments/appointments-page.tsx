@@ -1,4 +1,4 @@
-import { IonContent, IonModal, IonPage } from '@ionic/react';
+import { IonContent, IonPage } from '@ionic/react';
 import { IonFab, IonFabButton } from '../../shell/ionic/fab';
 import { useEffect, useState } from 'react';
 import { platform } from '../../platform';
@@ -7,6 +7,7 @@ import { useTranslate } from '../../shell/languages';
 import { useSettingsController } from '../../shell/settings/settings-context';
 import { cssColor } from '../../shell/theme/color';
 import { usePageContext } from '../../shell/views';
+import { SheetModal } from '../../shell/views/sheet-modal';
 import { scheduleController } from '../../timetables/hubs/schedule-controller';
 import { AppointmentAddController, DayAppointmentsController, TodayAppointmentsController } from './appointment-controllers';
 import {
@@ -116,15 +117,16 @@ function AppointmentsScreen({ add }: { add: AppointmentAddController }) {
           </IonFabButton>
         </IonFab>
       </IonContent>
-      <IonModal
+      <SheetModal
         isOpen={sheetOpen}
         breakpoints={[0, 1]}
         initialBreakpoint={1}
+        label={translate('Add new appointment')}
         className="appointment-sheet"
         onDidDismiss={() => setSheetOpen(false)}
       >
         <IonContent>{sheetOpen && <NewAppointmentPage onClose={() => setSheetOpen(false)} />}</IonContent>
-      </IonModal>
+      </SheetModal>
     </IonPage>
   );
 }

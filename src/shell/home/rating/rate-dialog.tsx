@@ -4,6 +4,7 @@ import { usePageContext } from '../../navigation/page-context';
 import { useSettingsController } from '../../settings/settings-context';
 import { cssColor } from '../../theme/color';
 import { useAppTheme } from '../../theme/theme-context';
+import { useDialogName } from '../../views/dialog-frame';
 import type { RateAnswer } from './rate-prompt-conditions';
 import '../home.css';
 
@@ -14,6 +15,7 @@ export function RateDialog() {
   const { appColor } = useSettingsController();
   const { stack, entryId } = usePageContext();
   const answer = (chosen: RateAnswer) => stack.close(entryId, chosen);
+  useDialogName(translate('Rate this app'));
   return (
     <div className="rate-dialog" role="dialog" aria-labelledby="rate-dialog-title">
       <span id="rate-dialog-title" style={theme.titleStyle}>

@@ -27,7 +27,7 @@ describe('ARGB and HSV', () => {
 });
 
 describe('ColorPicker', () => {
-  const hueSlider = () => screen.getByRole('slider', { name: 'Hue' });
+  const hueSlider = () => screen.getByRole('slider', { name: 'color_hue' });
 
   it('reports each change as ARGB, keeping the alpha it was given', () => {
     const onChange = vi.fn();

@@ -1,5 +1,7 @@
-import { useState } from 'react';
+import { useRef, useState } from 'react';
 import { HsvColorPicker, type HsvColor } from 'react-colorful';
+import { useTranslate } from '../../languages';
+import { useOwnNames } from './own-names';
 import './color-picker.css';
 
 // Colours cross this picker as unsigned 32-bit ARGB ints, as the records and the preferences
@@ -63,8 +65,21 @@ export function ColorPicker({ color, onChange, label }: ColorPickerProps) {
     setSeen(given);
     if (given !== hsvToArgb(hsv, alpha)) setHsv(argbToHsv(given));
   }
+  const translate = useTranslate();
+  const frame = useRef<HTMLDivElement>(null);
+  const area = '.react-colorful__saturation .react-colorful__interactive';
+  const hue = '.react-colorful__hue .react-colorful__interactive';
+  useOwnNames(frame, [
+    { selector: area, attribute: 'aria-label', value: translate('color_area') },
+    {
+      selector: area,
+      attribute: 'aria-valuetext',
+      value: translate('color_area_value').replace('{saturation}', String(Math.round(hsv.s))).replace('{brightness}', String(Math.round(hsv.v))),
+    },
+    { selector: hue, attribute: 'aria-label', value: translate('color_hue') },
+  ]);
   return (
-    <div className="color-picker" role="group" aria-label={label}>
+    <div className="color-picker" role="group" aria-label={label} ref={frame}>
       <HsvColorPicker
         color={hsv}
         onChange={(next) => {

@@ -1,8 +1,10 @@
 import { IonDatetime } from '../../ionic/datetime';
-import { useState } from 'react';
+import { useRef, useState } from 'react';
 import { platform } from '../../../platform';
 import { useTranslate } from '../../languages';
 import { usePageContext } from '../../navigation/page-context';
+import { useDialogName } from '../dialog-frame';
+import { useOwnNames } from './own-names';
 import type { ViewContext } from '../view-context';
 import './pickers.css';
 
@@ -42,10 +44,22 @@ export function TimePickerDialog({ initial, use24Hour, onChange }: TimePickerDia
   const [picked, setPicked] = useState<TimeOfDay>(initial);
   const [today] = useState(() => platform().clock.now());
   const close = (result: TimeOfDay | null) => page.stack.close(page.entryId, result);
+  useDialogName(translate('picker_time'));
+  const wheels = useRef<HTMLIonDatetimeElement>(null);
+  useOwnNames(
+    wheels,
+    [
+      { selector: '[aria-label="Select an hour"]', attribute: 'aria-label', value: translate('picker_hour') },
+      { selector: '[aria-label="Select a minute"]', attribute: 'aria-label', value: translate('picker_minute') },
+      { selector: '[aria-label="Select a day period"]', attribute: 'aria-label', value: translate('picker_period') },
+    ],
+    true,
+  );
 
   return (
     <div className="time-picker" role="dialog" aria-label={translate('picker_time')}>
       <IonDatetime
+        ref={wheels}
         presentation="time"
         hourCycle={use24Hour ? 'h23' : 'h12'}
         preferWheel

@@ -9,7 +9,7 @@ import { closePage, usePageContext } from '../../../shell/navigation/page-contex
 import { FadeRoute } from '../../../shell/navigation/page-stack';
 import { useHolderState } from '../../../shell/state/holder-context';
 import { useAppTheme } from '../../../shell/theme/theme-context';
-import { showConfirmDialog, showFloatingMessage, useViewContext, type ViewContext } from '../../../shell/views';
+import { showConfirmDialog, showFloatingMessage, useDialogName, useViewContext, type ViewContext } from '../../../shell/views';
 import { taskHub } from '../../hub/task-hub';
 import { TaskListControllerContext, TaskListRefresh, useTaskListController } from '../../list/task-list-controller';
 import { deleteTask } from '../../operations/delete-task';
@@ -57,6 +57,7 @@ function ConfirmDeleteDialog() {
   const translate = useTranslate();
   const theme = useAppTheme();
   const { stack, entryId } = usePageContext();
+  useDialogName(translate('Confirm'));
   return (
     <div className="confirm-delete-dialog" role="alertdialog" aria-label={translate('Confirm')}>
       <span style={theme.titleStyle}>{translate('Confirm')}</span>

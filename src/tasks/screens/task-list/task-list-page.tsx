@@ -1,4 +1,4 @@
-import { IonContent, IonFooter, IonModal, IonPage, IonSpinner, IonToolbar } from '@ionic/react';
+import { IonContent, IonFooter, IonPage, IonSpinner, IonToolbar } from '@ionic/react';
 import { IonFab, IonFabButton } from '../../../shell/ionic/fab';
 import { type CSSProperties, Suspense, useEffect, useState } from 'react';
 import { Icon } from '../../../shell/icons/icon';
@@ -6,6 +6,7 @@ import { useTranslate } from '../../../shell/languages';
 import { usePageStack } from '../../../shell/navigation/page-context';
 import { SlideFromLeftRoute } from '../../../shell/navigation/page-stack';
 import { useSettingsController } from '../../../shell/settings/settings-context';
+import { SheetModal } from '../../../shell/views/sheet-modal';
 import { contrastColor, cssColor } from '../../../shell/theme/color';
 import { TaskListControllerContext, useTaskListController } from '../../list/task-list-controller';
 import { AddTaskSheetContext } from '../add-task/add-task-page';
@@ -74,10 +75,11 @@ export function TaskListPage() {
           </div>
         </IonToolbar>
       </IonFooter>
-      <IonModal
+      <SheetModal
         isOpen={sheetOpen}
         breakpoints={[0, 0.92]}
         initialBreakpoint={0.92}
+        label={translate('Add New Task')}
         className="add-task-sheet"
         onDidDismiss={() => setSheetOpen(false)}
       >
@@ -92,7 +94,7 @@ export function TaskListPage() {
             </TaskListControllerContext.Provide>
           </AddTaskSheetContext.Provider>
         </IonContent>
-      </IonModal>
+      </SheetModal>
     </IonPage>
   );
 }

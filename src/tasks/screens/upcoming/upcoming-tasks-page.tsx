@@ -47,9 +47,10 @@ export function UpcomingTasksPage() {
     <IonPage data-testid="upcoming-page">
       <IonContent>
         <PageHeader title={translate('Your next tasks')} onClose={closePage(page)} imagePath="svg/calendar13.svg" />
-        <p className="upcoming-caption">{`${translate('Your next tasks during the next week')} :`}</p>
+        <p className="upcoming-caption" id="upcoming-caption">{`${translate('Your next tasks during the next week')} :`}</p>
         <div style={{ height: 10 }} />
-        <div className="upcoming-row" data-testid="upcoming-row">
+        {/* The row scrolls sideways: focusable, so a keyboard can scroll it too. */}
+        <div className="upcoming-row" data-testid="upcoming-row" role="region" aria-labelledby="upcoming-caption" tabIndex={0}>
           {days?.map((day) => (
             <div className="upcoming-column" key={day.date.millisecondsSinceEpoch} data-testid="upcoming-day">
               <DayHeader day={day} />

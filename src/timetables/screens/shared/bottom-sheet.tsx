@@ -1,7 +1,7 @@
-import { IonModal } from '@ionic/react';
 import { type ReactNode, useEffect, useRef } from 'react';
 import { platform } from '../../../platform';
 import { useOptionalPageContext } from '../../../shell/navigation/page-context';
+import { SheetModal } from '../../../shell/views/sheet-modal';
 import './screens.css';
 
 export type BottomSheetProps = {
@@ -30,17 +30,17 @@ export function BottomSheet({ open, onDismissed, label, children }: BottomSheetP
     });
   }, [open, page]);
   return (
-    <IonModal
+    <SheetModal
       ref={modal}
       isOpen={open}
       breakpoints={[0, 0.95]}
       initialBreakpoint={0.95}
       handle
-      aria-label={label}
+      label={label}
       className="timetable-sheet"
       onDidDismiss={onDismissed}
     >
       <div className="timetable-sheet-body">{children}</div>
-    </IonModal>
+    </SheetModal>
   );
 }

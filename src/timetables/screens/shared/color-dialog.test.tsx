@@ -40,7 +40,7 @@ describe('the colour dialog', () => {
   ])('%s', async (_, button, expected) => {
     const answer = openDialog(0xff00cdc4);
     await act(async () => undefined);
-    fireEvent.keyDown(screen.getByRole('slider', { name: 'Hue' }), { key: 'ArrowRight', keyCode: 39 });
+    fireEvent.keyDown(screen.getByRole('slider', { name: 'color_hue' }), { key: 'ArrowRight', keyCode: 39 });
     fireEvent.click(screen.getByText(button, { selector: '.confirm-dialog-button' }));
     const chosen = await answer;
     if (expected === null) {
