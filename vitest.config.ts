@@ -7,7 +7,7 @@ export default defineConfig({
   plugins: [react()],
   resolve: process.env.VITEST ? { conditions: ['browser', 'module', 'development|production'] } : {},
   test: {
-    include: ['src/**/*.test.{ts,tsx}', 'bench/**/*.test.ts'],
+    include: ['src/**/*.test.{ts,tsx}', 'bench/**/*.test.ts', 'scripts/**/*.test.ts'],
     environment: 'node',
     server: { deps: { inline: ['@ionic/react', '@stencil/react-output-target', '@lit/react'] } },
     testTimeout: 20000,
