@@ -15,7 +15,8 @@ export function ionicModuleSideEffects(id: string): boolean {
 
 const IONIC_REACT = /node_modules[\\/]@ionic[\\/]react[\\/]dist[\\/]index\.js$/;
 
-// Calls that only build a component or a context: unused, they can go.
+// Calls that build a component or a context. createReactComponent also registers its element,
+// as do the calls Ionic marks pure itself: an element nothing draws needs no registration.
 const PURE_FACTORIES = new Set(['createForwardRef', 'createReactComponent', 'React.memo', 'React.createContext']);
 const REACT_BASES = new Set(['React.Component', 'React.PureComponent']);
 
@@ -38,7 +39,8 @@ function dottedName(node: Node | null | undefined): string {
  * (`class IonTabs extends React.Component`: the superclass is a property read, which the
  * bundler keeps) nor a few factory calls. An unused one then keeps the Ionic element it
  * renders (ion-tabs, ion-back-button, ion-router-outlet, ion-icon...). This marks them pure:
- * what nothing uses goes, what something uses stays and runs as before.
+ * what nothing uses goes, what something uses stays and runs as before. The unused ones used
+ * to register ion-ripple-effect on the side; src/shell/ionic/routing-elements.ts now does.
  */
 export function markIonicReactPure(code: string): string {
   const inserts: { at: number; text: string }[] = [];
