@@ -1,10 +1,11 @@
 import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
+import { ionicModuleSideEffects, ionicReactPureDefinitions } from './scripts/ionic-tree-shaking.ts';
 
 const target = process.env.VITE_TARGET ?? 'android';
 
 export default defineConfig({
-  plugins: [react()],
+  plugins: [react(), ionicReactPureDefinitions()],
   define: {
     'import.meta.env.VITE_TARGET': JSON.stringify(target),
   },
@@ -14,11 +15,8 @@ export default defineConfig({
     sourcemap: false,
     chunkSizeWarningLimit: 2000,
     rolldownOptions: {
-      // Ionic's core registers every component on import; marking it side-effect free lets the
-      // bundler keep only the components the app uses (about half the initial bundle).
-      treeshake: {
-        moduleSideEffects: (id: string) => !/node_modules[\\/]@ionic[\\/]core[\\/].*\.js$/.test(id),
-      },
+      // Only the Ionic components the app uses (scripts/ionic-tree-shaking.ts).
+      treeshake: { moduleSideEffects: ionicModuleSideEffects },
     },
   },
   preview: { port: 4173, strictPort: true },

@@ -10,7 +10,7 @@ const ZONES: Record<string, string> = {
   'st-johns': 'America/St_Johns',
   johannesburg: 'Africa/Johannesburg',
 };
-const INCLUDE = ['src/**/*.test.{ts,tsx}', 'bench/**/*.test.ts'];
+const INCLUDE = ['src/**/*.test.{ts,tsx}', 'bench/**/*.test.ts', 'scripts/**/*.test.ts'];
 const zoned = (name: string) => INCLUDE.map((glob) => glob.replace('*.test.', `*.${name}.test.`));
 
 // Ionic fires its onIon* handlers in jsdom only with the browser build conditions
