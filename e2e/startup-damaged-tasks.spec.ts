@@ -43,9 +43,7 @@ for (const { name, code, damaged, flip } of [
       if (i === damaged) await expect(today).not.toContainText(title);
       else await expect(today).toContainText(title);
     }
-    // The bar slides in first.
-    await page.waitForTimeout(900);
-    await shoot(page, `data-repaired-middle-${code}`);
+    await shoot(page, `data-repaired-middle-${code}`, { keepTimedMessages: true });
 
     // Only the damaged frame is kept aside; the box holds every other frame, in file order.
     await files.leaveApp();
