@@ -1,4 +1,5 @@
 import { expect, type Page, test } from '@playwright/test';
+import { ConsoleLines } from './pages/app-push';
 import { HomeScreen } from './pages/home-page';
 import { notificationWorker, shownTitles } from './pages/notification-harness';
 import { TimetableScreens } from './pages/timetables';
@@ -93,8 +94,13 @@ test('a Normal timetable: row times from its start and slot length, and the week
   await expect(screens.grid.locator('.schedule-grid-column[data-day="Monday"] .grid-slot-cell')).toHaveCount(4);
 
   // Row 2 begins at 08:45: its weekly reminder comes at 08:40, with no times asked for.
+  const log = new ConsoleLines(context);
   await screens.editSlot('Monday', 2, { title: 'Physics', reminder: true });
   await expect(screens.cell('Monday', 2)).toContainText('Physics  🔔');
+  // The grid shows the bell before the reminder is in the schedule table; moving the clock
+  // earlier would leave 08:40 behind and rightly put the reminder a week on.
+  const due = await page.evaluate(() => new Date(2026, 2, 2, 8, 40).toISOString());
+  await expect.poll(() => log.matching(new RegExp(`^notifications: id \\d+ scheduled for ${due}$`)).length).toBeGreaterThan(0);
   const worker = await notificationWorker(context);
   await passMinutes(page, 39);
   expect(await shownTitles(worker)).toEqual([]);
