@@ -40,7 +40,7 @@ function dottedName(node: Node | null | undefined): string {
  * bundler keeps) nor a few factory calls. An unused one then keeps the Ionic element it
  * renders (ion-tabs, ion-back-button, ion-router-outlet, ion-icon...). This marks them pure:
  * what nothing uses goes, what something uses stays and runs as before. The unused ones used
- * to register ion-ripple-effect on the side; src/shell/ionic/routing-elements.ts now does.
+ * to register ion-ripple-effect on the side; src/shell/ionic/ripple-hosts.ts now does.
  */
 export function markIonicReactPure(code: string): string {
   const inserts: { at: number; text: string }[] = [];

@@ -24,7 +24,7 @@ import { startOpfsFileSystem } from './storage/files/opfs/start-opfs-file-system
 import { App } from './app';
 import { supportedLanguageOf } from './shell/languages';
 import { fetchDrawerPagesAhead } from './shell/home/fetch-drawer-pages';
-import { defineRoutingElements } from './shell/ionic/routing-elements';
+import { defineRippleHosts } from './shell/ionic/ripple-hosts';
 import { AppRoot } from './shell/root/app-root';
 import { FALLBACK_LANGUAGE, parseDeviceLocale } from './shell/root/resolve-locale';
 import { ProvideAppStart, StartNotices } from './shell/root/start-notices';
@@ -41,7 +41,7 @@ import { StartUpError } from './startup/start-up-error';
 
 // Our page stack owns the back button; Ionic must not handle it as well.
 setupIonicReact({ mode: 'md', hardwareBackButton: false });
-defineRoutingElements();
+defineRippleHosts();
 
 /** Deployment settings given at build time; empty when the deployment gave none. */
 const WEB_PUSH_KEY = String(import.meta.env.VITE_WEB_PUSH_KEY ?? '');

@@ -19,7 +19,10 @@ export function failedFileOf(error: unknown): string | null {
 /** What the server answers for a file: its status and its type. */
 export type Probe = (url: string) => Promise<{ ok: boolean; headers: { get(name: string): string | null } }>;
 
-const probeServer: Probe = (url) => fetch(url, { method: 'HEAD', cache: 'no-store' });
+// A server that never answers must not leave the failed page waiting: it counts as unreachable.
+const PROBE_TIMEOUT_MS = 5000;
+
+const probeServer: Probe = (url) => fetch(url, { method: 'HEAD', cache: 'no-store', signal: AbortSignal.timeout(PROBE_TIMEOUT_MS) });
 
 /**
  * Why a page did not draw. A file the server answers for with an error, or with a web page (the

@@ -3,7 +3,7 @@ import type { TimeOfDay } from '../../records/models/appointment-date-text';
 /** An appointment ends on its own day: 23:59 is the latest end. */
 const LAST_MINUTE = 23 * 60 + 59;
 
-export function minutesOf(time: TimeOfDay): number {
+function minutesOf(time: TimeOfDay): number {
   return time.hour * 60 + time.minute;
 }
 

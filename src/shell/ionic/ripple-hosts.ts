@@ -8,7 +8,7 @@ import { defineCustomElement as defineItem } from '@ionic/core/components/ion-it
  * register those as well; call them before the first render, or a tap finds a ripple that
  * was never registered.
  */
-export function defineRoutingElements(): void {
+export function defineRippleHosts(): void {
   defineButton();
   defineCard();
   defineItem();
