@@ -164,6 +164,7 @@ function timetableMenuEntry(name: string, key: string, shown: (tour: Tour) => Pr
   });
 }
 const topDialog = (tour: Tour) => expect(tour.page.locator('.app-dialog').last()).toBeVisible();
+const statistics = drawerPage('statistics', 'Tasks Stats');
 
 const stops: Stop[] = [
   { name: 'home', open: async () => async () => undefined },
@@ -187,7 +188,12 @@ const stops: Stop[] = [
     },
   },
   drawerPage('settings from the drawer', 'Setting'),
-  drawerPage('statistics', 'Tasks Stats'),
+  statistics,
+  overlayOn('statistics range dialog', statistics, async (tour) => {
+    await tour.page.getByTestId('stats-menu').click();
+    await tour.page.getByTestId('stats-period-3').click();
+    await topDialog(tour);
+  }),
   drawerPage('QR import', 'scan QR code'),
   drawerPage('about', 'about'),
   settings,

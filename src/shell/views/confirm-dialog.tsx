@@ -23,10 +23,12 @@ export type ConfirmDialogProps = {
   onOk: (closeDialog: () => void) => void | Promise<void>;
   content: ReactNode;
   withCancel: boolean;
+  /** Its name for a screen reader where it shows no title. */
+  name?: string;
 };
 
 /** The body of the shared confirmation dialog; it lives on the page stack as its own entry. */
-export function ConfirmDialog({ title, onOk, content, withCancel }: ConfirmDialogProps) {
+export function ConfirmDialog({ title, onOk, content, withCancel, name }: ConfirmDialogProps) {
   const translate = useTranslate();
   const theme = useAppTheme();
   const { appColor } = useSettingsController();
@@ -35,10 +37,11 @@ export function ConfirmDialog({ title, onOk, content, withCancel }: ConfirmDialo
   const buttonLabel = { ...theme.labelStyle, fontSize: 18 };
   // Each button's text takes the ink that reads on its fill, as on the app's other coloured surfaces.
   const cancelFill = over(CANCEL_FILL, theme.cardColor);
-  useDialogName(title);
+  const label = title || (name ?? '');
+  useDialogName(label);
 
   return (
-    <div className="confirm-dialog" role="dialog" aria-label={title} inert={ok.finished}>
+    <div className="confirm-dialog" role="dialog" aria-label={label} inert={ok.finished}>
       <div className="confirm-dialog-title">
         <span style={theme.titleStyle}>{title}</span>
         <button type="button" className="icon-button" aria-label={translate('cancel')} onClick={closeDialog}>
@@ -94,10 +97,10 @@ export async function showConfirmDialog(
   title: string,
   onOk: (closeDialog: () => void) => void | Promise<void>,
   content: ReactNode,
-  options: { withCancel?: boolean } = {},
+  options: { withCancel?: boolean; name?: string } = {},
 ): Promise<void> {
   if (!context.page) throw new Error('showConfirmDialog: the calling view is not on the page stack');
   await context.page.stack.openDialog(
-    <ConfirmDialog title={title} onOk={onOk} content={content} withCancel={options.withCancel ?? true} />,
+    <ConfirmDialog title={title} onOk={onOk} content={content} withCancel={options.withCancel ?? true} name={options.name} />,
   );
 }

@@ -1,10 +1,11 @@
 import { createContext, useContext, useEffect, useMemo, useState } from 'react';
 import { type DayButtonProps, DayPicker } from 'react-day-picker';
 import 'react-day-picker/style.css';
-import { dateFnsLocaleFor, dateLocaleTag, formatDate, useTranslate } from '../../shell/languages';
+import { dateFnsLocaleFor, dateLocaleTag } from '../../shell/languages';
 import { useTextDirection } from '../../shell/root/app-locale';
 import { useLanguageStream } from '../../shell/root/use-language';
 import { useHolderState } from '../../shell/state/holder-context';
+import { useDayPickerLabels } from '../../shell/views/pickers/day-picker-labels';
 import { useAppointmentAddController, useDayAppointmentsController } from './appointment-contexts';
 import { dateOfJsDate, dayTextOf, jsDateOf } from './appointment-days';
 import { AppointmentDot } from './appointment-dot';
@@ -49,19 +50,7 @@ export function AppointmentCalendar() {
   const code = useLanguageStream();
   const tag = dateLocaleTag(code);
   const locale = dateFnsLocaleFor(tag);
-  const translate = useTranslate();
-  const labels = useMemo(
-    () => ({
-      labelPrevious: () => translate('calendar_previous_month'),
-      labelNext: () => translate('calendar_next_month'),
-      labelNav: () => translate('calendar'),
-      labelDayButton: (date: Date, modifiers: { today?: boolean }) => {
-        const text = formatDate(date, 'PPPP', tag);
-        return modifiers.today === true ? `${translate('today')}, ${text}` : text;
-      },
-    }),
-    [translate, tag],
-  );
+  const labels = useDayPickerLabels(tag);
   const direction = useTextDirection();
   const services = appointmentServices();
   const [today] = useState(() => jsDateOf(services.now()));

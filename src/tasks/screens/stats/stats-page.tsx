@@ -11,6 +11,7 @@ import { useHolderState } from '../../../shell/state/holder-context';
 import { contrastColor, cssColor, withOpacity } from '../../../shell/theme/color';
 import { useAppTheme } from '../../../shell/theme/theme-context';
 import { showConfirmDialog, useViewContext } from '../../../shell/views';
+import { useDayPickerLabels } from '../../../shell/views/pickers/day-picker-labels';
 import { WorkLogStats, type PeriodSummary } from '../../work-log/work-log-stats';
 import { ProgressRing, trackColorFor } from '../progress-ring';
 import { MinutesChart } from './minutes-chart';
@@ -90,6 +91,8 @@ function StatsPeriodChooser({ period, language }: { period: StatsPeriod; languag
         closeDialog();
       },
       <RangePicker initial={initial} onRangeSelected={(range) => (picked.current = range)} />,
+      // The range dialog shows no title; a screen reader still hears what it is for.
+      { name: translate('custom') },
     );
   };
 
@@ -152,11 +155,14 @@ function RangePicker({ initial, onRangeSelected }: { initial: DateRange; onRange
   const [range, setRange] = useState<DateRange | undefined>(initial);
   const { appColor } = useSettingsController();
   const language = useLanguageStream();
+  const tag = dateLocaleTag(language);
+  const labels = useDayPickerLabels(tag);
   const accent = cssColor(appColor);
   return (
     <div className="stats-range-picker">
       <DayPicker
-        locale={dateFnsLocaleFor(dateLocaleTag(language))}
+        locale={dateFnsLocaleFor(tag)}
+        labels={labels}
         dir={textDirectionOf(language)}
         style={{ '--rdp-accent-color': accent, '--rdp-accent-background-color': cssColor(withOpacity(appColor, 20)) } as CSSProperties}
         mode="range"
