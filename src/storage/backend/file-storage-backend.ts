@@ -149,14 +149,14 @@ export class FileStorageBackend implements StorageBackend {
     try {
       began = memory.beginTransaction(frames);
     } catch (err) {
-      group.retract(mark);
+      group.retract(mark, frames);
       throw err;
     }
     if (!began) {
-      group.retract(mark);
+      group.retract(mark, frames);
       return undefined;
     }
-    return group.admit(frames);
+    return group.admit();
   }
 
   /** A new pending group, queued to write once the writes before it are done. */

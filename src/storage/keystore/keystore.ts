@@ -106,17 +106,22 @@ export class Keystore {
    */
   beginTransaction(frames: readonly Frame[]): boolean {
     const t = new KeyTransaction(frames);
+    // Listeners hear of the write only once it is queued: a write a listener makes comes after
+    // this one in the queue, as it does in memory and in the file.
+    let changed: Frame[] | undefined;
     if (frames.length === 1) {
       const frame = frames[0]!;
-      const previous = this.insert(frame, true);
+      const previous = this.insert(frame, false);
       if (previous !== undefined) t.setPrevious(frame.key, previous);
       else if (frame.deleted) return false;
     } else {
+      changed = [];
       // A key met twice in one write keeps the frame it held before the write: a later
       // frame of the same write must not record an earlier one, which never reached the file.
       const seen = new Set<BoxKey>();
       for (const frame of frames) {
-        const previous = this.insert(frame, true);
+        const previous = this.insert(frame, false);
+        if (previous !== undefined || !frame.deleted) changed.push(frame);
         if (seen.has(frame.key)) continue;
         seen.add(frame.key);
         if (previous !== undefined) t.setPrevious(frame.key, previous);
@@ -125,6 +130,9 @@ export class Keystore {
     }
     if (this.touchCounts !== undefined) this.count(t, 1);
     this.pending.push(t);
+    if (this.notifier.observed) {
+      for (const frame of changed ?? frames) this.emit(frame.key, frame.deleted ? null : frame.value, frame.deleted);
+    }
     return true;
   }
 
