@@ -21,16 +21,6 @@ function frames(list: Frame[]): Uint8Array {
   return BinaryWriter.encodeFrames(list, registry).slice();
 }
 
-function concat(parts: Uint8Array[]): Uint8Array {
-  const out = new Uint8Array(parts.reduce((n, p) => n + p.length, 0));
-  let at = 0;
-  for (const p of parts) {
-    out.set(p, at);
-    at += p.length;
-  }
-  return out;
-}
-
 /** Deterministic bytes that look random. */
 function noise(length: number, seed: number): Uint8Array {
   const out = new Uint8Array(length);
@@ -47,11 +37,11 @@ function noise(length: number, seed: number): Uint8Array {
 /** 10 MB of 1 KB texts with one 1 MB byte list in the middle; `damaged` flips a byte of its checksum. */
 function boxWithLargeFrame(damaged: boolean): Uint8Array {
   const text = 'x'.repeat(1000);
-  const half = frames(Array.from({ length: 4600 }, (_, i) => Frame.valueFrame(`k${i}`, text)));
-  const other = frames(Array.from({ length: 4600 }, (_, i) => Frame.valueFrame(`k${4600 + i}`, text)));
-  const large = frames([Frame.valueFrame('blob', noise(MiB, 99))]);
-  if (damaged) large[large.length - 1]! ^= 1;
-  return concat([half, large, other]);
+  const list = Array.from({ length: 9200 }, (_, i) => Frame.valueFrame(`k${i}`, text));
+  list.splice(4600, 0, Frame.valueFrame('blob', noise(MiB, 99)));
+  const bytes = frames(list);
+  if (damaged) bytes[list.slice(0, 4601).reduce((n, f) => n + f.length!, 0) - 1]! ^= 1;
+  return bytes;
 }
 
 /** Units of a length that fits (up to the end of the file) before one whole 14-byte frame, to `size`. */
