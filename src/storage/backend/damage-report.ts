@@ -31,7 +31,7 @@ export function damageKind(range: DamagedRange, fileLength: number): DamageKind 
 export function damageReason(bytes: Uint8Array, offset: number): string {
   const left = bytes.length - offset;
   if (left < lengthField) return `${left} stray bytes, too few for a frame length`;
-  const length = new DataView(bytes.buffer, bytes.byteOffset, bytes.byteLength).getUint32(offset, true);
+  const length = (bytes[offset]! | (bytes[offset + 1]! << 8) | (bytes[offset + 2]! << 16) | (bytes[offset + 3]! << 24)) >>> 0;
   if (length < minFrameLength) return `a frame length of ${length}, below ${minFrameLength}`;
   if (length > left) return `a frame length of ${length} with ${left} bytes left`;
   return 'a checksum mismatch';

@@ -116,17 +116,7 @@ export class Keystore {
       if (previous !== undefined) t.setPrevious(frame.key, previous);
       else if (frame.deleted) return false;
     } else {
-      changed = [];
-      // A key met twice in one write keeps the frame it held before the write: a later
-      // frame of the same write must not record an earlier one, which never reached the file.
-      const seen = new Set<BoxKey>();
-      for (const frame of frames) {
-        const previous = this.insert(frame, false);
-        if (previous !== undefined || !frame.deleted) changed.push(frame);
-        if (seen.has(frame.key)) continue;
-        seen.add(frame.key);
-        if (previous !== undefined) t.setPrevious(frame.key, previous);
-      }
+      changed = this.apply(t);
       if (t.previousFrames.size === 0 && !t.addsAny) return false;
     }
     if (this.touchCounts !== undefined) this.count(t, 1);
@@ -220,13 +210,7 @@ export class Keystore {
       const t = this.pending.at(i)!;
       if (t.isOnDisk()) continue;
       t.clearPrevious();
-      const seen = new Set<BoxKey>();
-      for (const frame of t.frames) {
-        const previous = this.insert(frame, false);
-        if (seen.has(frame.key)) continue;
-        seen.add(frame.key);
-        if (previous !== undefined) t.setPrevious(frame.key, previous);
-      }
+      this.apply(t);
     }
     if (before === undefined) return;
     const changes: BoxEvent[] = [];
@@ -241,6 +225,25 @@ export class Keystore {
 
   close(): Promise<void> {
     return this.notifier.close();
+  }
+
+  /**
+   * Inserts every frame of the write, without events, and records the frame each key held
+   * before it; answers the frames that changed something.
+   */
+  private apply(t: KeyTransaction): Frame[] {
+    const changed: Frame[] = [];
+    // A key met twice in one write keeps the frame it held before the write: a later frame of
+    // the same write must not record an earlier one, which never reached the file.
+    const seen = new Set<BoxKey>();
+    for (const frame of t.frames) {
+      const previous = this.insert(frame, false);
+      if (previous !== undefined || !frame.deleted) changed.push(frame);
+      if (seen.has(frame.key)) continue;
+      seen.add(frame.key);
+      if (previous !== undefined) t.setPrevious(frame.key, previous);
+    }
+    return changed;
   }
 
   private firstLaterTouching(key: BoxKey): KeyTransaction | undefined {
