@@ -36,10 +36,10 @@ describe('AppSettingRepository.setLanguage', () => {
     const { log } = quietConsole();
     const { db } = await memoryTestDatabase();
     const repository = new AppSettingRepository(db);
-    const first = await repository.setLanguage('ar');
+    await repository.setLanguage('ar');
     const second = await repository.setLanguage('zh');
-    expect(second).toBe(first);
-    expect(second.languageCode).toBe('zh');
+    expect(second).toEqual(new AppSettingRecord({ languageCode: 'zh', flag: false, status: 'non' }));
+    expect((await db.openBox('appSetting')).get(0)).toBe(second);
     expect(loggedLines(log)).toContain('non');
     expect((await db.openBox('appSetting')).length).toBe(1);
   });
@@ -71,6 +71,27 @@ describe('AppSettingRepository.setLanguage', () => {
     expect(stored.languageCode).toBe('id');
     await db.close();
     expect(loggedLines(log).some((line) => line.startsWith('AppSettingRepository: saving the language id failed: '))).toBe(true);
+  });
+
+  it.each([
+    ['a stored record', ['en']],
+    ['an empty box', []],
+  ])('after a failed write over %s, memory holds what the file holds', async (_, earlier) => {
+    quietConsole();
+    const { fs, db, home } = await memoryTestDatabase();
+    const repository = new AppSettingRepository(db);
+    for (const code of earlier) await repository.setLanguage(code);
+    const box = await db.openBox('appSetting');
+    fs.inject({ op: 'write', path: /appsetting\.varnel$/, sticky: true });
+    await repository.setLanguage('id');
+    // Answered once every write queued before it has failed and been rolled back.
+    await box.put(1, 'probe').catch(() => undefined);
+    const inMemory = box.get(0);
+    fs.clearFaults();
+    await db.close();
+    const onDisk = (await recordDatabase(home, fs).openBox('appSetting')).get(0);
+    expect(inMemory).toEqual(onDisk);
+    expect(inMemory === undefined ? undefined : (inMemory as AppSettingRecord).languageCode).toBe(earlier[0]);
   });
 });
 

@@ -24,11 +24,10 @@ export class AppSettingRepository {
 
   /**
    * Sets the language of the record at key 0, creating the record when there is none, and
-   * answers the record now stored there. The file write is not waited for.
+   * answers the record now stored there. The file write is not waited for: memory holds the
+   * new record at once, and the box puts the one before back when the write fails.
    */
   async setLanguage(code: string): Promise<AppSettingRecord> {
-    // The record is changed in place before its put: a code the adapter would refuse must
-    // never reach it, or the box would hold a record no write can store.
     if (typeof code !== 'string') throw new TypeError(`AppSettingRepository.setLanguage: the code must be a text, not ${String(code)}.`);
     const box = await this.database.openBox(APP_SETTING_BOX);
     let stored = box.get(APP_SETTING_KEY);
@@ -42,8 +41,10 @@ export class AppSettingRepository {
     if (!(stored instanceof AppSettingRecord)) {
       throw new TypeError('AppSettingRepository: the settings record could not be created.');
     }
-    stored.languageCode = code;
-    writeInBackground(box.put(APP_SETTING_KEY, stored), `saving the language ${code}`);
+    // A new record, never the stored one changed in place: a rollback brings back the record
+    // the box held before, and that one must still hold what the file holds.
+    const changed = new AppSettingRecord({ languageCode: code, flag: stored.flag, status: stored.status });
+    writeInBackground(box.put(APP_SETTING_KEY, changed), `saving the language ${code}`);
     const now = box.get(APP_SETTING_KEY);
     if (!(now instanceof AppSettingRecord)) {
       throw new TypeError('AppSettingRepository: key 0 holds no settings record after the write.');

@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
 import { BinaryWriter } from '../format/binary-writer';
 import { Frame } from '../format/frame';
 import { VarnelError } from '../format/varnel-error';
@@ -150,20 +150,74 @@ describe('compaction', () => {
     await box.compact();
     expect(onDisk(fs).entries).toEqual(box.entries());
   });
+});
 
-  it('stops with "Could not compact box: Unexpected EOF." when the file is shorter than its frames', async () => {
+/** Ways memory's frames can stand apart from the file: what is done to memory before a compaction. */
+const apart: [string, (box: TestBox, fileLength: number) => void, string[]][] = [
+  ['a frame one byte off', (box) => void (box.keystore.get('k9')!.offset += 1), []],
+  [
+    'two frames of the same length swapped',
+    (box) => {
+      const [one, two] = [box.keystore.get('k1')!, box.keystore.get('k2')!];
+      [one.offset, two.offset] = [two.offset, one.offset];
+    },
+    [],
+  ],
+  ['a frame past the end of the file', (box, fileLength) => void (box.keystore.get('k9')!.offset = fileLength - 3), []],
+  [
+    'a key the file does not hold',
+    (box) => void box.keystore.insert(Frame.valueFrame('ghost', 'only in memory', 22, box.keystore.get('k0')!.offset), false),
+    ['ghost deleted'],
+  ],
+];
+
+describe('a compaction that finds memory apart from its file', () => {
+  let log: MockInstance<typeof console.log>;
+  beforeEach(() => {
+    log = vi.spyOn(console, 'log').mockImplementation(() => undefined);
+  });
+  afterEach(() => log.mockRestore());
+  const printed = () => log.mock.calls.map((c) => String(c[0]));
+
+  it.each(apart)('(%s) says so once, reads the box again from its file and goes on: the box heals', async (_, part, changes) => {
     const { fs, box } = await withDeadFrames();
-    const before = fs.readFile(dataPath());
-    box.keystore.get('k9')!.offset = before!.length - 3;
-    await expect(box.compact()).rejects.toThrow(new VarnelError('Could not compact box: Unexpected EOF.'));
-    expect(fs.readFile(dataPath())).toEqual(before);
+    const before = fs.readFile(dataPath())!;
+    const inFile = decode(before).entries;
+    part(box, before.length);
+    const heard: string[] = [];
+    box.keystore.notifier.events.subscribe((e) => heard.push(`${String(e.key)} ${e.deleted ? 'deleted' : String(e.value)}`));
+    await box.compact();
+    expect(printed()).toEqual([
+      expect.stringMatching(/^Varnel: box "b": memory and "[^"]+" disagree \(Could not compact box: .*\); reading the box again from its file\.$/),
+    ]);
+    expect(box.entries()).toEqual(inFile);
+    expect(heard).toEqual(changes);
+    expect(onDisk(fs)).toEqual({ entries: inFile, damaged: [] });
+    expect(fs.readFile(dataPath())!.length).toBeLessThan(before.length);
+    // Healed: later writes and compactions find every frame where memory says.
+    await box.put('k0', 'after');
+    await box.put('k0', 'after again');
+    await box.compact();
+    expect(printed()).toHaveLength(1);
+    expect(onDisk(fs).entries).toEqual(box.entries());
   });
 
-  it('refuses to copy from an offset where the frame is not', async () => {
+  it('keeps a write queued behind the compaction, and sets damage in the file aside as an open does', async () => {
     const { fs, box } = await withDeadFrames();
-    const before = fs.readFile(dataPath());
+    // The last frame of k5 gets a flipped bit: k5 falls back to its frame before.
+    const k5 = box.keystore.get('k5')!;
+    fs.flipBit(dataPath(), k5.offset + k5.length! - 6, 4);
+    const bytes = fs.readFile(dataPath())!;
+    const inFile = decode(bytes).entries;
     box.keystore.get('k9')!.offset += 1;
-    await expect(box.compact()).rejects.toThrow(/^Could not compact box: no frame of key k9 at offset/);
-    expect(fs.readFile(dataPath())).toEqual(before);
+    const compaction = box.compact();
+    const queued = box.put('new', 'queued');
+    await compaction;
+    await queued;
+    expect(box.entries()).toEqual([...inFile, ['new', 'queued']]);
+    expect(box.keystore.get('k5')!.value).toBe('1:5');
+    expect(fs.readFile(`${dataPath()}.damaged`)).toEqual(bytes.subarray(k5.offset, k5.offset + k5.length!));
+    expect(box.backend.repairs.map((r) => r.kind)).toEqual(['damage in the middle']);
+    expect(onDisk(fs)).toEqual({ entries: box.entries(), damaged: [] });
   });
 });

@@ -1,10 +1,11 @@
 import { Crc32 } from '../format/crc32';
+import { RangeChecksum } from './range-checksum';
 
 const lengthField = 4; // u32 frame length
 const checksumField = 4; // u32 CRC-32
 const minFrameLength = lengthField + checksumField;
-/** Bound on the checksum work spent looking for the next valid frame after one damage. */
-const maxScanCrcBytes = 64 * 1024 * 1024;
+/** Up to this length a frame's checksum is cheaper read straight than from the kept registers. */
+const directChecksumLength = 256;
 
 /**
  * A torn tail is a clean end (the writer died mid-append): no valid frame follows it. Damage
@@ -30,24 +31,47 @@ export function damageKind(range: DamagedRange, fileLength: number): DamageKind 
 export function damageReason(bytes: Uint8Array, offset: number): string {
   const left = bytes.length - offset;
   if (left < lengthField) return `${left} stray bytes, too few for a frame length`;
-  const length = new DataView(bytes.buffer, bytes.byteOffset, bytes.byteLength).getUint32(offset, true);
+  const length = (bytes[offset]! | (bytes[offset + 1]! << 8) | (bytes[offset + 2]! << 16) | (bytes[offset + 3]! << 24)) >>> 0;
   if (length < minFrameLength) return `a frame length of ${length}, below ${minFrameLength}`;
   if (length > left) return `a frame length of ${length} with ${left} bytes left`;
   return 'a checksum mismatch';
 }
 
 /**
- * The first offset from `from` on where a frame passes the frame checks (a length of at least
- * 8 that fits, and its checksum), or −1. Whether its key and value decode is the reader's to say.
+ * The frame checks at any offset after a damage, each at a cost that does not grow with the
+ * length its length field claims: damaged bytes full of lengths that fit (an int list, random
+ * bytes) cost what a clean read of them costs, however far the next frame is. Made at the
+ * first damage, `from` its offset: the checksum pass it makes covers the bytes after it once.
  */
-export function nextValidFrame(bytes: Uint8Array, from: number): number {
-  const view = new DataView(bytes.buffer, bytes.byteOffset, bytes.byteLength);
-  let budget = maxScanCrcBytes;
-  for (let at = from; at + minFrameLength <= bytes.length && budget > 0; at++) {
-    const length = view.getUint32(at, true);
-    if (length < minFrameLength || length > bytes.length - at) continue;
-    budget -= length;
-    if (view.getUint32(at + length - checksumField, true) === Crc32.compute(bytes, at, length - checksumField)) return at;
+export class FrameScan {
+  private readonly view: DataView;
+  private readonly checksum: RangeChecksum;
+
+  constructor(
+    private readonly bytes: Uint8Array,
+    from: number,
+  ) {
+    this.view = new DataView(bytes.buffer, bytes.byteOffset, bytes.byteLength);
+    this.checksum = new RangeChecksum(bytes, from);
   }
-  return -1;
+
+  /** Whether a frame at `at` passes the frame checks (a length of at least 8 that fits, and its checksum). */
+  passes(at: number): boolean {
+    const { bytes, view } = this;
+    if (at + minFrameLength > bytes.length) return false;
+    const length = view.getUint32(at, true);
+    if (length < minFrameLength || length > bytes.length - at) return false;
+    const count = length - checksumField;
+    const crc = length <= directChecksumLength ? Crc32.compute(bytes, at, count) : this.checksum.compute(at, count);
+    return view.getUint32(at + count, true) === crc;
+  }
+
+  /**
+   * The first offset from `from` on where a frame passes the frame checks, or −1: every offset
+   * is tried. Whether its key and value decode is the reader's to say.
+   */
+  next(from: number): number {
+    for (let at = from; at + minFrameLength <= this.bytes.length; at++) if (this.passes(at)) return at;
+    return -1;
+  }
 }

@@ -5,7 +5,8 @@ import { VarnelError } from '../format/varnel-error';
 import { causeText } from '../files/file-errors';
 import type { FileLock, FileSystem, RandomAccessFile } from '../files/random-access-file';
 import type { BoxFiles } from './box-files';
-import { copyFrames } from './compaction-copy';
+import { copyFrames, FrameNotInFile, liveFramesOnDisk } from './compaction-copy';
+import { debugPrint } from './debug-print';
 import { FrameHelper } from './frame-helper';
 import { ReadWriteSync } from './read-write-sync';
 import type { CompactionSource, FrameSink, StorageBackend, TransactionSink } from './storage-backend';
@@ -87,18 +88,27 @@ export class FileStorageBackend implements StorageBackend {
     if (this.closing) throw this.closedError();
     this.registry = registry;
     const file = await this.ensureOpen();
+    this.loadRepairs = await this.loadFile(file, keystore, registry, (err) => this.failure('read', err));
+  }
+
+  /**
+   * Reads the whole data file into `sink` under the open's rules: damaged ranges are set aside
+   * and repaired (`recoverDamage`). Answers one note per range; the write offset becomes the
+   * length of the file as it is after.
+   */
+  private async loadFile(file: RandomAccessFile, sink: FrameSink, registry: TypeRegistry, fail: (err: unknown) => VarnelError): Promise<BoxRepair[]> {
     let bytes: Uint8Array;
     try {
       bytes = await file.readAll();
     } catch (err) {
-      throw this.failure('read', err);
+      throw fail(err);
     }
     this.writeOffset = bytes.length;
-    const damaged = await FrameHelper.framesFromBytesInTurns(bytes, keystore, registry);
-    if (damaged.length === 0) return;
+    const damaged = await FrameHelper.framesFromBytesInTurns(bytes, sink, registry);
+    if (damaged.length === 0) return [];
     // The frames loaded have their offsets in the file without the damaged ranges.
     const size = bytes.length - damaged.reduce((n, range) => n + range.end - range.offset, 0);
-    this.loadRepairs = await recoverDamage({
+    const repairs = await recoverDamage({
       fileSystem: this.fileSystem,
       file,
       files: this.files,
@@ -108,6 +118,7 @@ export class FileStorageBackend implements StorageBackend {
       replaceWithCompactFile: () => this.replaceWithCompactFile(file, size),
     });
     this.writeOffset = size;
+    return repairs;
   }
 
   /** The data file replaced by the compact file of `size` bytes, and opened again. */
@@ -149,14 +160,14 @@ export class FileStorageBackend implements StorageBackend {
     try {
       began = memory.beginTransaction(frames);
     } catch (err) {
-      group.retract(mark);
+      group.retract(mark, frames);
       throw err;
     }
     if (!began) {
-      group.retract(mark);
+      group.retract(mark, frames);
       return undefined;
     }
-    return group.admit(frames);
+    return group.admit();
   }
 
   /** A new pending group, queued to write once the writes before it are done. */
@@ -293,24 +304,21 @@ export class FileStorageBackend implements StorageBackend {
   }
 
   private async runCompaction(source: CompactionSource): Promise<void> {
-    const file = await this.prepareForWrite();
-    const frames = liveFramesOnDisk(source.compactionFrames());
-    const oldSize = this.writeOffset;
+    let file = await this.prepareForWrite();
+    let frames = liveFramesOnDisk(source.compactionFrames());
     let newOffsets: number[];
     try {
-      const target = await this.fileSystem.open(this.files.compact, 'truncate');
-      try {
-        newOffsets = await copyFrames(file, target, frames);
-        // Durable before it may replace the data file: a power cut must never leave half a box.
-        await target.flush();
-      } finally {
-        await target.close().catch(() => undefined);
-      }
+      newOffsets = await this.copyToCompactFile(file, frames);
     } catch (err) {
-      // The data file is untouched; the partial compact file is no box.
-      await this.fileSystem.delete(this.files.compact).catch(() => undefined);
-      throw this.compactionFailure(err);
+      if (!(err instanceof FrameNotInFile)) throw err;
+      // Failing would fail every later compaction the same way: the file holds what was
+      // acknowledged, so memory takes it, and the compaction goes on from there.
+      await this.reloadFromFile(source, file, err);
+      file = await this.prepareForWrite();
+      frames = liveFramesOnDisk(source.compactionFrames());
+      newOffsets = await this.copyToCompactFile(file, frames);
     }
+    const oldSize = this.writeOffset;
     const last = frames.length - 1;
     const newSize = last < 0 ? 0 : newOffsets[last]! + frames[last]!.length!;
     this.pendingSwap = { frames, newOffsets, newSize, oldSize };
@@ -335,6 +343,37 @@ export class FileStorageBackend implements StorageBackend {
       }
       throw this.compactionFailure(renameError);
     }
+  }
+
+  /** The frames copied to a fresh compact file, flushed; answers their offsets there. */
+  private async copyToCompactFile(file: RandomAccessFile, frames: readonly Frame[]): Promise<number[]> {
+    try {
+      const target = await this.fileSystem.open(this.files.compact, 'truncate');
+      try {
+        const newOffsets = await copyFrames(file, target, frames);
+        // Durable before it may replace the data file: a power cut must never leave half a box.
+        await target.flush();
+        return newOffsets;
+      } finally {
+        await target.close().catch(() => undefined);
+      }
+    } catch (err) {
+      // The data file is untouched; the partial compact file is no box.
+      await this.fileSystem.delete(this.files.compact).catch(() => undefined);
+      throw this.compactionFailure(err);
+    }
+  }
+
+  /**
+   * Reads the box again from its data file under the open's rules (damaged ranges set aside
+   * and repaired as at open) and hands memory what it holds.
+   */
+  private async reloadFromFile(source: CompactionSource, file: RandomAccessFile, found: FrameNotInFile): Promise<void> {
+    debugPrint(`Varnel: box "${this.name}": memory and "${this.path}" disagree (${found.message}); reading the box again from its file.`);
+    const stored: Frame[] = [];
+    const repairs = await this.loadFile(file, { insert: (frame) => stored.push(frame) }, this.registry!, (err) => this.compactionFailure(err));
+    if (repairs.length > 0) this.loadRepairs = [...this.loadRepairs, ...repairs];
+    source.reload(stored);
   }
 
   private release(deleteFiles: boolean): Promise<void> {
@@ -389,19 +428,4 @@ export class FileStorageBackend implements StorageBackend {
     err.cause = cause;
     return err;
   }
-}
-
-/** Frames with a place in the file, each once, in file order. */
-function liveFramesOnDisk(frames: readonly Frame[]): Frame[] {
-  const seen = new Set<Frame>();
-  const out: Frame[] = [];
-  let sorted = true;
-  for (const frame of frames) {
-    if (frame.offset < 0 || seen.has(frame)) continue;
-    seen.add(frame);
-    if (out.length > 0 && out[out.length - 1]!.offset > frame.offset) sorted = false;
-    out.push(frame);
-  }
-  if (!sorted) out.sort((a, b) => a.offset - b.offset);
-  return out;
 }

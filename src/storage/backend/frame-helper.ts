@@ -2,7 +2,7 @@ import { BinaryReader } from '../format/binary-reader';
 import type { TypeRegistry } from '../format/type-adapter';
 import type { FileSystem } from '../files/random-access-file';
 import { stretches } from './main-thread-turns';
-import { nextValidFrame, type DamagedRange } from './damage-report';
+import { FrameScan, type DamagedRange } from './damage-report';
 import type { FrameSink } from './storage-backend';
 
 // Reading the time costs too: it is looked at once per this many frames.
@@ -53,6 +53,8 @@ class FrameLoad {
   readonly damaged: DamagedRange[] = [];
   /** Bytes of the damaged ranges so far: the frames after them move up by as much. */
   private skipped = 0;
+  /** Made at the first damage: from there on every frame is checked before it is read. */
+  private scan: FrameScan | undefined;
 
   constructor(
     private readonly bytes: Uint8Array,
@@ -67,7 +69,9 @@ class FrameLoad {
     for (let i = 0; i < count; i++) {
       const offset = reader.offset;
       if (offset >= end) return false;
-      const frame = reader.readFrame(false, offset - this.skipped);
+      // After a damage, a length that fits but whose checksum fails must not cost its length
+      // (a file of many small damaged ranges would cost the square of its size).
+      const frame = this.scan === undefined || this.scan.passes(offset) ? reader.readFrame(false, offset - this.skipped) : undefined;
       if (frame === undefined) {
         if (!this.skipDamage(offset)) return false;
       } else {
@@ -79,7 +83,8 @@ class FrameLoad {
 
   /** Notes the damaged range at `offset`; answers whether a valid frame follows it. */
   private skipDamage(offset: number): boolean {
-    const next = nextValidFrame(this.bytes, offset + 1);
+    this.scan ??= new FrameScan(this.bytes, offset);
+    const next = this.scan.next(offset + 1);
     const end = next < 0 ? this.bytes.length : next;
     this.damaged.push({ offset, end });
     if (next < 0) return false;

@@ -4,6 +4,7 @@ import type { BoxKey } from '../format/box-key';
 import { Crc32 } from '../format/crc32';
 import { Frame } from '../format/frame';
 import { MemoryFileSystem } from '../files/memory-file-system';
+import { intList } from '../format/typed-list';
 import { seededRandom } from '../keystore/testing/seeded-random';
 import type { DamageKind } from './damage-report';
 import { dataPath, home, plainRegistry, TestBox } from './testing/backend-fixture';
@@ -196,12 +197,43 @@ function flipBit(bytes: Uint8Array, at: number, bit: number): Uint8Array {
 }
 
 /** A box file as pieces: a whole frame of the story (its index), or damaged bytes. */
-type Piece = number | Uint8Array;
+type Piece = number | Uint8Array | { intact: Change };
 type Corruption = [string, (frames: Uint8Array[]) => Piece[], DamageKind[]];
 
 const middle: DamageKind = 'damage in the middle';
 const rnd = seededRandom(20);
 const garbage = Uint8Array.from({ length: 37 }, () => Math.floor(rnd() * 256));
+
+/** The frame with one byte of its checksum flipped. */
+function badChecksum(frame: Uint8Array): Uint8Array {
+  const out = frame.slice();
+  out[out.length - 1]! ^= 0x01;
+  return out;
+}
+
+/** `count` bytes that start no frame before the one after them (their length reads too large). */
+const stray = (count: number) => new Uint8Array(count).fill(0xaa);
+
+// Damaged frames whose own bytes hold many lengths that fit: every offset in them is a candidate.
+const longIntList = badChecksum(frameBytes(['ints', intList(Array.from({ length: 10_000 }, (_, i) => i))]));
+const randomBlob = badChecksum(frameBytes(['blob', Uint8Array.from({ length: 1 << 20 }, () => Math.floor(rnd() * 256))]));
+
+/**
+ * Many 4-byte damaged ranges: each holds a length that fits (it reaches the end of the file),
+ * and a whole frame follows it.
+ */
+function manyTinyRanges(frames: Uint8Array[]): Piece[] {
+  const order = Array.from({ length: 600 }, (_, i) => i % frames.length);
+  let left = order.reduce((n, i) => n + 4 + frames[i]!.length, 0);
+  const pieces: Piece[] = [];
+  for (const i of order) {
+    const length = new Uint8Array(4);
+    new DataView(length.buffer).setUint32(0, left, true);
+    pieces.push(length, i);
+    left -= 4 + frames[i]!.length;
+  }
+  return pieces;
+}
 
 const corruptions: Corruption[] = [
   // A value byte (of the deletion frame, a key byte); the last frame's damage is a torn tail.
@@ -216,6 +248,12 @@ const corruptions: Corruption[] = [
   ['garbage between two frames', () => [0, 1, 2, garbage, 3, 4, 5], [middle]],
   ['two damaged ranges', (f) => [0, flipped(f[1]!), 2, flipped(f[3]!), 4, 5], [middle, middle]],
   ['damage in the middle and a torn tail', (f) => [0, 1, flipped(f[2]!), 3, 4, f[5]!.subarray(0, 9)], [middle, 'torn tail']],
+  // Loading goes on at the very next offset that holds a frame, however few bytes are stray.
+  ...[1, 2, 3, 4, 5, 6, 7].map((n): Corruption => [`${n} stray bytes between two frames`, () => [0, 1, 2, stray(n), 3, 4, 5], [middle]]),
+  ['a damaged int list of 10,000 ints', () => [0, 1, longIntList, 2, 3, 4, 5], [middle]],
+  // Followed by 6 MB of frames, so that many lengths in the blob fit.
+  ['a damaged 1 MB blob of random bytes', () => [0, 1, randomBlob, 2, { intact: ['large', 'x'.repeat(6 << 20)] }, 3, 4, 5], [middle]],
+  ['600 damaged lengths that fit, each before a whole frame', manyTinyRanges, Array<DamageKind>(600).fill(middle)],
 ];
 
 describe('damage in a box file', () => {
@@ -223,14 +261,16 @@ describe('damage in a box file', () => {
 
   it.each(corruptions)('%s: the box opens with exactly the intact frames, in order, the damaged bytes kept in the side file', async (_, corrupt, kinds) => {
     const pieces = corrupt(frames);
-    const intact = pieces.filter((p): p is number => typeof p === 'number');
-    const damaged = concat(...pieces.filter((p): p is Uint8Array => typeof p !== 'number'));
-    const fs = boxFs(concat(...pieces.map((p) => (typeof p === 'number' ? frames[p]! : p))));
+    const bytesOf = (p: Piece) => (typeof p === 'number' ? frames[p]! : p instanceof Uint8Array ? p : storyFrame(p.intact));
+    const intact = pieces.filter((p) => !(p instanceof Uint8Array));
+    const changes = intact.map((p) => (typeof p === 'number' ? story[p]! : (p as { intact: Change }).intact));
+    const damaged = concat(...pieces.filter((p): p is Uint8Array => p instanceof Uint8Array));
+    const fs = boxFs(concat(...pieces.map(bytesOf)));
     const box = await TestBox.open(fs);
-    expect(box.entries()).toEqual(replay(intact.map((i) => story[i]!)));
+    expect(box.entries()).toEqual(replay(changes));
     // Clean again: the intact frames byte for byte, and nothing else.
-    expect(fs.readFile(dataPath())).toEqual(concat(...intact.map((i) => frames[i]!)));
-    expect(fs.readFile(damagedPath)).toEqual(damaged);
+    expectBytes(fs.readFile(dataPath()), concat(...intact.map(bytesOf)));
+    expectBytes(fs.readFile(damagedPath), damaged);
     expect(fs.list()).not.toContain(`${home}/b.varnelc`);
     expect(box.backend.repairs.map((r) => r.kind)).toEqual(kinds);
     expect(box.backend.repairs.reduce((n, r) => n + r.droppedBytes, 0)).toBe(damaged.length);
@@ -241,7 +281,7 @@ describe('damage in a box file', () => {
     await box.close();
     log.mockClear();
     const again = await TestBox.open(fs);
-    expect(again.entries()).toEqual(replay([...intact.map((i) => story[i]!), ['e', 'after the repair']]));
+    expect(again.entries()).toEqual(replay([...changes, ['e', 'after the repair']]));
     expect(lines()).toEqual([]);
   });
 
@@ -281,6 +321,12 @@ describe('damage in a box file', () => {
     expect(side.subarray(side.length - frames[2]!.length)).toEqual(flipped(frames[2]!));
   });
 });
+
+/** `toEqual` on bytes, without its walk element by element when they are equal (megabytes here). */
+function expectBytes(actual: Uint8Array | undefined, expected: Uint8Array): void {
+  if (actual?.length === expected.length && actual.every((b, i) => b === expected[i])) return;
+  expect(actual).toEqual(expected);
+}
 
 function flipped(bytes: Uint8Array): Uint8Array {
   const out = bytes.slice();

@@ -5,6 +5,9 @@ import type { BoxFiles } from './box-files';
 import { damageKind, damageReason, type DamageKind, type DamagedRange } from './damage-report';
 import { debugPrint } from './debug-print';
 
+/** Parts smaller than this are gathered into one write: many tiny ranges must not cost a call each. */
+const gatherLimit = 1 << 20;
+
 /** One damaged range a recovery set aside: the app may tell its user. */
 export interface BoxRepair {
   /** The box's name, lower-cased. */
@@ -94,13 +97,13 @@ async function rewriteWithout(damaged: DamagedFile, size: number): Promise<void>
   try {
     const target = await fileSystem.open(files.compact, 'truncate');
     try {
-      let at = 0;
+      const kept: Uint8Array[] = [];
       let from = 0;
       for (const range of [...ranges, { offset: bytes.length, end: bytes.length }]) {
-        if (range.offset > from) await target.write(at, bytes.subarray(from, range.offset));
-        at += range.offset - from;
+        if (range.offset > from) kept.push(bytes.subarray(from, range.offset));
         from = range.end;
       }
+      const at = await writeParts(target, 0, kept);
       if (at !== size) throw new VarnelError(`the repaired file would hold ${at} bytes, not ${size}`);
       // Durable before it may replace the data file: a power cut must never leave half a box.
       await target.flush();
@@ -129,11 +132,7 @@ async function appendToSideFile(fileSystem: FileSystem, path: string, parts: rea
   try {
     const start = await side.size();
     try {
-      let at = start;
-      for (const part of parts) {
-        await side.write(at, part);
-        at += part.length;
-      }
+      await writeParts(side, start, parts);
       await side.flush();
     } catch (err) {
       await side.truncate(start).catch(() => undefined);
@@ -143,6 +142,35 @@ async function appendToSideFile(fileSystem: FileSystem, path: string, parts: rea
   } finally {
     await side.close();
   }
+}
+
+/** Parts written one after another from `at`, small ones gathered into larger writes; answers the end. */
+async function writeParts(file: RandomAccessFile, at: number, parts: readonly Uint8Array[]): Promise<number> {
+  let end = at;
+  let gathered: Uint8Array[] = [];
+  let gatheredBytes = 0;
+  const writeGathered = async () => {
+    if (gathered.length === 0) return;
+    const bytes = gathered.length === 1 ? gathered[0]! : new Uint8Array(gatheredBytes);
+    if (gathered.length > 1) {
+      let i = 0;
+      for (const part of gathered) {
+        bytes.set(part, i);
+        i += part.length;
+      }
+    }
+    await file.write(end, bytes);
+    end += gatheredBytes;
+    gathered = [];
+    gatheredBytes = 0;
+  };
+  for (const part of parts) {
+    if (gatheredBytes + part.length > gatherLimit) await writeGathered();
+    gathered.push(part);
+    gatheredBytes += part.length;
+  }
+  await writeGathered();
+  return end;
 }
 
 function recoveryError(what: string, cause: unknown): VarnelError {

@@ -21,6 +21,11 @@ export interface CompactionSource {
    * these very objects.
    */
   compactionFrames(): readonly Frame[];
+  /**
+   * Memory takes what the file holds (`stored`: a fresh load's frames, in file order), the
+   * writes still queued applied over it: a compaction found memory's frames not where it says.
+   */
+  reload(stored: readonly Frame[]): void;
 }
 
 /**

@@ -17,8 +17,8 @@ export class WriteGroup {
   private readonly frames: Frame[] = [];
   /** How many encodes are running (more than one only when an adapter writes a box). */
   private encoding = 0;
-  /** Bytes of writes encoded while another was being encoded, oldest first. */
-  private inner: Uint8Array[] | undefined;
+  /** Writes encoded while another was being encoded, oldest first. */
+  private inner: { frames: readonly Frame[]; bytes: Uint8Array }[] | undefined;
   private settle: { resolve(): void; reject(err: unknown): void } | undefined;
   readonly outcome = new Promise<void>((resolve, reject) => (this.settle = { resolve, reject }));
 
@@ -48,7 +48,8 @@ export class WriteGroup {
   /**
    * Encodes the frames at the end of the group, all or none (a refused key or value throws
    * and leaves the group as it was), and answers the byte count before them, for `retract`.
-   * The frames join the group with `admit`.
+   * The frames join the group's list here, in the order of their bytes: a write made while
+   * memory takes this one (from a change listener) comes after it in both.
    */
   encode(frames: readonly Frame[]): number {
     const writer = this.writer;
@@ -56,13 +57,15 @@ export class WriteGroup {
       // A write started from inside an adapter while another write of this group is being
       // encoded: its bytes cannot go into the writer now (they would land inside the other
       // write's frame), so they wait and are placed before that write, as memory has them.
-      (this.inner ??= []).push(BinaryWriter.encodeFrames(frames, writer.registry).slice());
+      (this.inner ??= []).push({ frames, bytes: BinaryWriter.encodeFrames(frames, writer.registry).slice() });
       return innerMark;
     }
     let mark = writer.byteLength;
     this.encoding++;
+    let encoded = false;
     try {
       writer.appendFrames(frames);
+      encoded = true;
     } finally {
       this.encoding--;
       const inner = this.inner;
@@ -70,25 +73,46 @@ export class WriteGroup {
         this.inner = undefined;
         const own = writer.toBytes().slice(mark);
         writer.rewind(mark);
-        for (const bytes of inner) writer.appendBytes(bytes);
+        for (const write of inner) {
+          writer.appendBytes(write.bytes);
+          this.join(write.frames);
+        }
         mark = writer.byteLength;
         writer.appendBytes(own);
       }
     }
+    if (encoded) this.join(frames);
     return mark;
   }
 
-  /** The frames just encoded are part of the write. */
-  admit(frames: readonly Frame[]): Promise<void> {
-    if (frames.length === 1) this.frames.push(frames[0]!);
-    else for (const frame of frames) this.frames.push(frame);
+  /** The group's answer, for a write `encode` took and memory took too. */
+  admit(): Promise<void> {
     return this.outcome;
   }
 
-  /** Drops the bytes encoded since `mark` (a write that memory did not take). */
-  retract(mark: number): void {
-    if (mark === innerMark) this.inner!.pop();
-    else this.writer.rewind(mark);
+  /**
+   * Takes back a write `encode` answered `mark` for (memory did not take it): its bytes and
+   * frames only, so writes encoded after it (from its change listeners) stay.
+   */
+  retract(mark: number, frames: readonly Frame[]): void {
+    if (mark === innerMark) {
+      const inner = this.inner!;
+      inner.splice(inner.findLastIndex((write) => write.frames === frames), 1);
+      return;
+    }
+    const first = this.frames.lastIndexOf(frames[0]!);
+    if (first >= 0) this.frames.splice(first, frames.length);
+    let length = 0;
+    for (const frame of frames) length += frame.length!;
+    const writer = this.writer;
+    const after = writer.byteLength > mark + length ? writer.toBytes().slice(mark + length) : undefined;
+    writer.rewind(mark);
+    if (after !== undefined) writer.appendBytes(after);
+  }
+
+  private join(frames: readonly Frame[]): void {
+    if (frames.length === 1) this.frames.push(frames[0]!);
+    else for (const frame of frames) this.frames.push(frame);
   }
 
   bytes(): Uint8Array {

@@ -40,7 +40,11 @@ describe('box names and the file names made from them', () => {
     appendFileSync(`${dir}/${name}.varnel`, new Uint8Array([1, 2])); // a torn tail
     const again = new VarnelDatabase();
     again.init(dir, new NodeFileSystem());
-    expect((await again.openBox(name)).get('k')).toBe(1);
+    try {
+      expect((await again.openBox(name)).get('k')).toBe(1);
+    } finally {
+      await again.close();
+    }
   });
 });
 

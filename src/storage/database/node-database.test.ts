@@ -27,8 +27,13 @@ describe('a database over node:fs', () => {
     await box.putAll(new Map<string, unknown>([['b', 'two'], ['c', [3]]]));
     await db.close();
     expect(readdirSync(home)).toEqual(['revision.varnel']);
-    const again = await nodeDatabase(home).openBox('revision');
-    expect(again.keys.map((k) => [k, again.get(k)])).toEqual([['a', 1], ['b', 'two'], ['c', [3]]]);
+    const reopened = nodeDatabase(home);
+    try {
+      const again = await reopened.openBox('revision');
+      expect(again.keys.map((k) => [k, again.get(k)])).toEqual([['a', 1], ['b', 'two'], ['c', [3]]]);
+    } finally {
+      await reopened.close();
+    }
   });
 
   it('refuses a second owner of an open box, and its refused delete leaves the files', async () => {

@@ -22,8 +22,16 @@ function buildTables(): Int32Array {
 export const Crc32 = {
   /** CRC-32 of `count` bytes of `bytes` from `start`, as an unsigned 32-bit number. */
   compute(bytes: Uint8Array, start: number, count: number): number {
+    return (Crc32.update(-1, bytes, start, count) ^ -1) >>> 0;
+  },
+
+  /**
+   * The register `state` (as a signed 32-bit number, before the final inversion) after `count`
+   * more bytes of `bytes` from `start`. `compute` is `update` from −1, inverted.
+   */
+  update(state: number, bytes: Uint8Array, start: number, count: number): number {
     const t = tables;
-    let crc = -1;
+    let crc = state;
     let i = start;
     const end = start + count;
     const end8 = end - 8;
@@ -41,6 +49,11 @@ export const Crc32 = {
       i += 8;
     }
     while (i < end) crc = t[(crc ^ bytes[i++]!) & 0xff]! ^ (crc >>> 8);
-    return (crc ^ -1) >>> 0;
+    return crc;
+  },
+
+  /** The register after one zero byte: the step every power of `zeroBytes` is built from. */
+  zeroByte(state: number): number {
+    return tables[state & 0xff]! ^ (state >>> 8);
   },
 };

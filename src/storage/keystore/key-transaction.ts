@@ -20,6 +20,11 @@ export class KeyTransaction {
     (this.previous ??= new Map()).set(key, frame);
   }
 
+  /** Forgets every previous frame: memory was read again, and the write records them anew. */
+  clearPrevious(): void {
+    this.previous = undefined;
+  }
+
   deletePrevious(key: BoxKey): void {
     this.previous?.delete(key);
   }

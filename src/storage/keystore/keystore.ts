@@ -5,6 +5,7 @@ import { FifoQueue } from './fifo-queue';
 import { IndexableSkipList } from './indexable-skip-list';
 import { defaultKeyComparator, type KeyComparator } from './key-comparator';
 import { KeyTransaction } from './key-transaction';
+import { valueEquals } from '../format/value-equality';
 import { keepShape } from '../format/shape-keeper';
 
 /**
@@ -18,7 +19,7 @@ import { keepShape } from '../format/shape-keeper';
  * compaction restores a frame that points into the new file.
  */
 export class Keystore {
-  private readonly entries: IndexableSkipList;
+  private entries: IndexableSkipList;
   private readonly pending = new FifoQueue<KeyTransaction>();
   /**
    * How many pending transactions touch each key (1: none but the oldest). Built when a
@@ -106,25 +107,23 @@ export class Keystore {
    */
   beginTransaction(frames: readonly Frame[]): boolean {
     const t = new KeyTransaction(frames);
+    // Listeners hear of the write only once it is queued: a write a listener makes comes after
+    // this one in the queue, as it does in memory and in the file.
+    let changed: Frame[] | undefined;
     if (frames.length === 1) {
       const frame = frames[0]!;
-      const previous = this.insert(frame, true);
+      const previous = this.insert(frame, false);
       if (previous !== undefined) t.setPrevious(frame.key, previous);
       else if (frame.deleted) return false;
     } else {
-      // A key met twice in one write keeps the frame it held before the write: a later
-      // frame of the same write must not record an earlier one, which never reached the file.
-      const seen = new Set<BoxKey>();
-      for (const frame of frames) {
-        const previous = this.insert(frame, true);
-        if (seen.has(frame.key)) continue;
-        seen.add(frame.key);
-        if (previous !== undefined) t.setPrevious(frame.key, previous);
-      }
+      changed = this.apply(t);
       if (t.previousFrames.size === 0 && !t.addsAny) return false;
     }
     if (this.touchCounts !== undefined) this.count(t, 1);
     this.pending.push(t);
+    if (this.notifier.observed) {
+      for (const frame of changed ?? frames) this.emit(frame.key, frame.deleted ? null : frame.value, frame.deleted);
+    }
     return true;
   }
 
@@ -196,8 +195,55 @@ export class Keystore {
     this.deleted = count;
   }
 
+  /**
+   * Memory made to hold what the file holds again (a compaction found them apart): `stored`
+   * are the frames a fresh load of the file gives, in file order. The writes still queued for
+   * the file are applied over them again, each recording anew what it replaces; a write whose
+   * bytes are already in the file is in `stored`. Listeners hear of every key this changed.
+   */
+  reload(stored: readonly Frame[]): void {
+    const before = this.notifier.observed ? new Map([...this.entries.unorderedValues()].map((f) => [f.key, f])) : undefined;
+    this.entries = new IndexableSkipList(this.entries.comparator);
+    this.deleted = 0;
+    for (const frame of stored) this.insert(frame, false);
+    for (let i = 0; i < this.pending.length; i++) {
+      const t = this.pending.at(i)!;
+      if (t.isOnDisk()) continue;
+      t.clearPrevious();
+      this.apply(t);
+    }
+    if (before === undefined) return;
+    const changes: BoxEvent[] = [];
+    for (const [key, old] of before) {
+      const now = this.entries.get(key);
+      if (now === undefined) changes.push(new BoxEvent(key, null, true));
+      else if (now.value !== old.value && !valueEquals(now.value, old.value)) changes.push(new BoxEvent(key, now.value, false));
+    }
+    for (const frame of this.entries.unorderedValues()) if (!before.has(frame.key)) changes.push(new BoxEvent(frame.key, frame.value, false));
+    for (const change of changes) this.notifier.notify(change);
+  }
+
   close(): Promise<void> {
     return this.notifier.close();
+  }
+
+  /**
+   * Inserts every frame of the write, without events, and records the frame each key held
+   * before it; answers the frames that changed something.
+   */
+  private apply(t: KeyTransaction): Frame[] {
+    const changed: Frame[] = [];
+    // A key met twice in one write keeps the frame it held before the write: a later frame of
+    // the same write must not record an earlier one, which never reached the file.
+    const seen = new Set<BoxKey>();
+    for (const frame of t.frames) {
+      const previous = this.insert(frame, false);
+      if (previous !== undefined || !frame.deleted) changed.push(frame);
+      if (seen.has(frame.key)) continue;
+      seen.add(frame.key);
+      if (previous !== undefined) t.setPrevious(frame.key, previous);
+    }
+    return changed;
   }
 
   private firstLaterTouching(key: BoxKey): KeyTransaction | undefined {
