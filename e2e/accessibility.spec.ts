@@ -8,6 +8,7 @@ import { TimetableScreens } from './pages/timetables';
 import { blockingViolations, type Finding } from './support/accessibility';
 import { latinWords, textsOnScreen } from './support/foreign-words';
 import type { SettleOptions } from './support/settle';
+import { appDialog } from './support/dialogs';
 
 type Language = 'en' | 'ar';
 type ThemeMode = 'light' | 'dark';
@@ -209,7 +210,7 @@ const stops: Stop[] = [
       await expect(page.getByTestId('time-format-label')).toBeVisible();
     },
     async ({ page, t }) => {
-      await page.getByRole('dialog').getByRole('button', { name: t('ok') }).click();
+      await appDialog(page).getByRole('button', { name: t('ok') }).click();
     },
   ),
   taskList,

@@ -17,8 +17,8 @@ export function RateDialog() {
   const answer = (chosen: RateAnswer) => stack.close(entryId, chosen);
   useDialogName(translate('Rate this app'));
   return (
-    <div className="rate-dialog" role="dialog" aria-labelledby="rate-dialog-title">
-      <span id="rate-dialog-title" style={theme.titleStyle}>
+    <div className="rate-dialog">
+      <span style={theme.titleStyle}>
         {translate('Rate this app')}
       </span>
       <div className="rate-dialog-body">
