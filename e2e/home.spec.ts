@@ -140,6 +140,8 @@ test('the rating prompt shows on the fifth launch after three days, and "Later" 
   await home.open();
   const dialog = appDialog(page, 'Rate this app');
   await expect(dialog).toBeVisible();
+  // Announced once: Ionic's modal is the dialog, its body no second one.
+  await expect(page.getByRole('dialog', { name: 'Rate this app' })).toHaveCount(1);
   await dialog.getByRole('button', { name: 'Later' }).click();
   await expect(dialog).toHaveCount(0);
   await page.reload();
