@@ -128,7 +128,7 @@ export function TimerPage() {
       <IonContent>
         {lookup === undefined ? (
           <div className="timer-loading">
-            <IonSpinner name="circular" role="progressbar" aria-label={translate('loading')} style={{ color: cssColor(appColor) } as CSSProperties} />
+            <IonSpinner name="circular" role="progressbar" aria-label={translate('loading')} style={{ color: 'var(--app-color-text)' } as CSSProperties} />
           </div>
         ) : gone ? null : (
           <TimerBody quote={quote} lookup={lookup} running={running} session={session} onLeave={() => leave.current()} />
