@@ -5,9 +5,10 @@ import { PageStackDriver } from './pages/page-stack';
 import { SettingsScreen } from './pages/settings-page';
 import { TaskListScreen } from './pages/task-screens';
 import { TimetableScreens } from './pages/timetables';
-import { blockingViolations, type Finding } from './support/accessibility';
+import { blockingViolations, overlaysNotOneDialog, type Finding } from './support/accessibility';
 import { latinWords, textsOnScreen } from './support/foreign-words';
 import type { SettleOptions } from './support/settle';
+import { appDialog } from './support/dialogs';
 
 type Language = 'en' | 'ar';
 type ThemeMode = 'light' | 'dark';
@@ -209,7 +210,7 @@ const stops: Stop[] = [
       await expect(page.getByTestId('time-format-label')).toBeVisible();
     },
     async ({ page, t }) => {
-      await page.getByRole('dialog').getByRole('button', { name: t('ok') }).click();
+      await appDialog(page).getByRole('button', { name: t('ok') }).click();
     },
   ),
   taskList,
@@ -317,7 +318,7 @@ test.describe('accessibility', () => {
   test.use({ viewport: { width: 390, height: 740 } });
 
   for (const [language, mode] of variants) {
-    test(`every screen in ${language}, ${mode}: no serious or critical violations`, async ({ page }) => {
+    test(`every screen in ${language}, ${mode}: no serious or critical violations, one dialog per open dialog`, async ({ page }) => {
       if (mode === 'dark') await page.addInitScript(() => localStorage.setItem('CapacitorStorage.themeMode', JSON.stringify('dark')));
       const home = new HomeScreen(page);
       await home.open();
@@ -328,6 +329,7 @@ test.describe('accessibility', () => {
 
       const found: Record<string, Finding[]> = {};
       const english: Record<string, string[]> = {};
+      const notOneDialog: Record<string, string[]> = {};
       const hiddenFocus: string[] = [];
       let at = 'home';
       page.on('console', (message) => {
@@ -339,6 +341,8 @@ test.describe('accessibility', () => {
           const leave = await stop.open(tour);
           const violations = await blockingViolations(page, stop.settle);
           if (violations.length > 0) found[stop.name] = violations;
+          const overlays = await overlaysNotOneDialog(page);
+          if (overlays.length > 0) notOneDialog[stop.name] = overlays;
           if (language === 'ar') {
             const words = await englishOnScreen(page, stop.settle);
             if (words.length > 0) english[stop.name] = words;
@@ -350,6 +354,7 @@ test.describe('accessibility', () => {
       }
       expect.soft(found).toEqual({});
       expect.soft(english, 'English words in the Arabic interface, by screen').toEqual({});
+      expect.soft(notOneDialog, 'open overlays not announced as one dialog, by screen').toEqual({});
       expect(hiddenFocus, 'screens that hid the focused element from a screen reader').toEqual([]);
     });
   }

@@ -2,6 +2,7 @@ import { expect, test, type Page } from '@playwright/test';
 import { HomeScreen } from './pages/home-page';
 import { SettingsScreen } from './pages/settings-page';
 import { TaskListScreen } from './pages/task-screens';
+import { appDialog } from './support/dialogs';
 
 test.use({ viewport: { width: 360, height: 740 } });
 
@@ -137,9 +138,10 @@ test('the rating prompt shows on the fifth launch after three days, and "Later" 
   });
   const home = new HomeScreen(page);
   await home.open();
-  // The dialog's body, not Ionic's frame around it, which carries the same name.
-  const dialog = page.getByRole('dialog', { name: 'Rate this app' }).filter({ has: page.getByRole('button', { name: 'Later' }) });
+  const dialog = appDialog(page, 'Rate this app');
   await expect(dialog).toBeVisible();
+  // Announced once: Ionic's modal is the dialog, its body no second one.
+  await expect(page.getByRole('dialog', { name: 'Rate this app' })).toHaveCount(1);
   await dialog.getByRole('button', { name: 'Later' }).click();
   await expect(dialog).toHaveCount(0);
   await page.reload();

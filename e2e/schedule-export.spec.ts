@@ -1,8 +1,9 @@
 import { execFileSync } from 'node:child_process';
-import { readFileSync } from 'node:fs';
+import { readFileSync, writeFileSync } from 'node:fs';
 import { expect, test, type Page } from '@playwright/test';
 import { pngSize, ScheduleSharing, texts } from './pages/schedule-sharing';
 import { keptFile, shoot } from './support/looks';
+import { appDialog } from './support/dialogs';
 
 test.use({ viewport: { width: 360, height: 740 } });
 
@@ -121,6 +122,83 @@ for (const [language, title] of [
   });
 }
 
+/**
+ * Which pixel columns of the heading hold ink, in a picture of the PDF's page: the heading is
+ * the first band of dark rows from the top, as `reference` (the same page drawn elsewhere) has it.
+ */
+async function headingInk(page: Page, drawn: string, reference: string): Promise<{ drawn: boolean[]; reference: boolean[] }> {
+  return page.evaluate(
+    async ({ drawn, reference }) => {
+      const pixels = async (url: string) => {
+        const bitmap = await createImageBitmap(await (await fetch(url)).blob());
+        const canvas = new OffscreenCanvas(bitmap.width, bitmap.height);
+        const context = canvas.getContext('2d') as OffscreenCanvasRenderingContext2D;
+        context.drawImage(bitmap, 0, 0);
+        const { data, width, height } = context.getImageData(0, 0, bitmap.width, bitmap.height);
+        return { width, height, dark: (x: number, y: number) => (data[(y * width + x) * 4] ?? 255) < 128 };
+      };
+      const [ours, theirs] = [await pixels(drawn), await pixels(reference)];
+      const rowInked = (y: number) => Array.from({ length: theirs.width }, (_, x) => x).some((x) => theirs.dark(x, y));
+      let top = 0;
+      while (top < theirs.height && !rowInked(top)) top++;
+      let bottom = top;
+      while (bottom < theirs.height && rowInked(bottom)) bottom++;
+      const columns = (image: typeof ours) =>
+        Array.from({ length: image.width }, (_, x) => {
+          for (let y = top; y < bottom; y++) if (image.dark(x, y)) return true;
+          return false;
+        });
+      return { drawn: columns(ours), reference: columns(theirs) };
+    },
+    { drawn, reference },
+  );
+}
+
+test.describe('the PDF preview on a screen of ratio 3', () => {
+  // Sharp enough that a letter out of place moves whole columns of the heading's ink.
+  test.use({ deviceScaleFactor: 3 });
+
+  for (const [language, title] of [
+    ['en', 'جدول الأسبوع الدراسي'],
+    ['ar', 'جدول الأسبوع الدراسي'],
+    ['en', '我的课程表'],
+    ['ar', '我的课程表'],
+  ] as const) {
+    test(`the preview draws the heading "${title}" as the PDF does (${language})`, async ({ page }) => {
+      const t = texts(language);
+      const app = new ScheduleSharing(page);
+      await app.home.open();
+      if (language === 'ar') await app.home.chooseLanguage('ar');
+      await app.createAndOpen(title, 'Custom', t);
+      await app.chooseMenu(t('Convert to file PDF'));
+      await app.confirm(t('Convert to file PDF'), t);
+      const paper = page.locator('.pdf-paper');
+      await expect(paper).toHaveAttribute('data-state', 'shown', { timeout: 20_000 });
+      const preview = page.getByRole('img', { name: t('pdf_preview_label') });
+      const drawn = await preview.evaluate((canvas: HTMLCanvasElement) => ({ url: canvas.toDataURL('image/png'), width: canvas.width, height: canvas.height }));
+
+      // The same file drawn by poppler, to the preview's size in pixels.
+      const download = app.nextDownload();
+      await page.getByRole('button', { name: t('pdf_share') }).click();
+      const path = keptFile(`heading-${language}-${title.length}.pdf`);
+      await (await download).saveAs(path);
+      const stem = keptFile(`heading-${language}-${title.length}`);
+      execFileSync('pdftoppm', ['-png', '-singlefile', '-scale-to-x', String(drawn.width), '-scale-to-y', String(drawn.height), path, stem]);
+      const reference = `data:image/png;base64,${readFileSync(`${stem}.png`).toString('base64')}`;
+      writeFileSync(keptFile(`heading-${language}-${title.length}-preview.png`), Buffer.from(drawn.url.split(',')[1] ?? '', 'base64'));
+
+      const ink = await headingInk(page, drawn.url, reference);
+      const inked = (columns: boolean[]) => ({ first: columns.indexOf(true), last: columns.lastIndexOf(true) });
+      const both = ink.drawn.filter((dark, x) => dark && ink.reference[x]).length;
+      const either = ink.drawn.filter((dark, x) => dark || ink.reference[x]).length;
+      // Glyphs smooth differently in the two renderers; moved or cut letters shift whole columns.
+      expect(Math.abs(inked(ink.drawn).first - inked(ink.reference).first)).toBeLessThanOrEqual(3);
+      expect(Math.abs(inked(ink.drawn).last - inked(ink.reference).last)).toBeLessThanOrEqual(3);
+      expect(both / either).toBeGreaterThan(0.9);
+    });
+  }
+});
+
 test('cancel opens no export, and back while the image is being prepared leaves the timetable in place and shares nothing', async ({ page }) => {
   const t = texts('en');
   const app = new ScheduleSharing(page);
@@ -131,8 +209,8 @@ test('cancel opens no export, and back while the image is being prepared leaves 
   // "cancel" in the image and PDF dialogs opens nothing.
   for (const entry of ['Convert to image', 'Convert to file PDF']) {
     await app.chooseMenu(t(entry));
-    await page.getByRole('dialog', { name: t(entry) }).locator('.confirm-dialog-button', { hasText: t('cancel') }).click();
-    await expect(page.getByRole('dialog', { name: t(entry) })).toHaveCount(0);
+    await appDialog(page, t(entry)).locator('.confirm-dialog-button', { hasText: t('cancel') }).click();
+    await expect(appDialog(page, t(entry))).toHaveCount(0);
   }
   await expect(page.getByText(t('Preparing the file'))).toHaveCount(0);
   await app.chooseMenu(t('Share with friends'));

@@ -3,6 +3,7 @@ import { chromium, expect, test, type Page } from '@playwright/test';
 import { ScheduleSharing, texts } from './pages/schedule-sharing';
 import { writeQrCameraFile } from './support/fake-camera';
 import { keptFile, shoot } from './support/looks';
+import { appDialog } from './support/dialogs';
 
 test.use({ viewport: { width: 360, height: 740 } });
 
@@ -84,11 +85,11 @@ test('the largest timetable one code holds is drawn as a code; one letter more g
     const code = page.getByRole('img', { name: t('qr_code_label') });
     await expect(code).toHaveAttribute('data-qr-version', '40');
     await shoot(page, 'qr-largest');
-    await page.getByRole('dialog', { name: t('share QR code') }).getByRole('button', { name: t('ok') }).click();
+    await appDialog(page, t('share QR code')).getByRole('button', { name: t('ok') }).click();
 
     await app.fillSlot(0, 'Lesson 000');
     await app.chooseMenu(t('share QR code'));
-    const reason = page.getByRole('dialog', { name: t('share QR code') }).getByRole('alert');
+    const reason = appDialog(page, t('share QR code')).getByRole('alert');
     await expect(reason).toHaveText(t('qr_too_long').replace('{bytes}', '2954').replace('{max}', '2953'));
     await expect(page.getByRole('img', { name: t('qr_code_label') })).toHaveCount(0);
     await shoot(page, 'qr-too-long');
@@ -110,7 +111,7 @@ test('a timetable shared as a QR code is scanned by another phone and imported a
   const cameraFile = keptFile('fake-camera.mjpeg');
   writeFileSync(cameraFile, await cameraFrame(page));
   await shoot(page, 'qr-dialog');
-  await page.getByRole('dialog', { name: t('share QR code') }).getByRole('button', { name: t('ok') }).click();
+  await appDialog(page, t('share QR code')).getByRole('button', { name: t('ok') }).click();
   await expect(sender.menuButton).toBeVisible();
 
   // The other phone: its camera sees the code the first one drew.

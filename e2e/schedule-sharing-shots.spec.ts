@@ -1,6 +1,7 @@
 import { expect, test } from '@playwright/test';
 import { ScheduleSharing, texts } from './pages/schedule-sharing';
 import { shoot } from './support/looks';
+import { appDialog } from './support/dialogs';
 
 test.use({ viewport: { width: 360, height: 740 } });
 
@@ -27,7 +28,7 @@ for (const [language, dark] of [
     // The code sits on its own white plate, so it scans in the dark theme too.
     const box = await code.boundingBox();
     expect(box && box.width).toBeGreaterThan(200);
-    await page.getByRole('dialog', { name: t('share QR code') }).getByRole('button', { name: t('ok') }).click();
+    await appDialog(page, t('share QR code')).getByRole('button', { name: t('ok') }).click();
 
     await app.chooseMenu(t('Convert to file PDF'));
     await app.confirm(t('Convert to file PDF'), t);

@@ -34,10 +34,15 @@ test('a task from the list to its countdown, its statistics, its edits and its d
   await card.click();
   const timer = new TimerScreen(page);
   await expect(timer.time).toContainText('00:01:00');
+  // The play button is named for what a tap does: pause while the countdown runs.
+  const playNamed = (name: string) => timer.root.getByRole('button', { name, exact: true });
+  await expect(playNamed('Start the countdown')).toBeVisible();
   await timer.play.click();
+  await expect(playNamed('Pause the countdown')).toBeVisible();
   await page.clock.runFor(3000);
   await expect(timer.time).toContainText('00:00:57');
   await timer.play.click();
+  await expect(playNamed('Start the countdown')).toBeVisible();
   await page.clock.runFor(10_000);
   await expect(timer.time).toContainText('00:00:57');
   await timer.play.click();
@@ -49,7 +54,7 @@ test('a task from the list to its countdown, its statistics, its edits and its d
   await expect(timer.time).toContainText('00:00:34');
   await page.clock.runFor(60_000);
   await expect(timer.time).toContainText('The task is done');
-  await expect(timer.play).toHaveAccessibleName('Start the countdown');
+  await expect(playNamed('Start the countdown')).toBeVisible();
   await timer.root.getByTestId('timer-back').click();
   await expect(timer.root).toBeHidden();
   await expect(card).toContainText('100 %');

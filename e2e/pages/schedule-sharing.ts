@@ -2,6 +2,7 @@ import { readFileSync } from 'node:fs';
 import { expect, type Download, type Locator, type Page } from '@playwright/test';
 import { HomeScreen } from './home-page';
 import { pickWheel } from './wheels';
+import { appDialog } from '../support/dialogs';
 
 export type Texts = (key: string) => string;
 
@@ -40,7 +41,7 @@ export class ScheduleSharing {
     }
     await this.page.getByTestId('schedule-next').click();
     if (template === 'Regular') {
-      const dialog = this.page.getByRole('dialog').filter({ has: this.page.locator('.duration-picker') });
+      const dialog = appDialog(this.page).filter({ has: this.page.locator('.duration-picker') });
       await pickWheel(this.page, 0, 1);
       await dialog.getByRole('button', { name: t('ok') }).click();
     }
@@ -65,7 +66,7 @@ export class ScheduleSharing {
 
   /** "ok" of the dialog titled `title`. */
   async confirm(title: string, t: Texts = english): Promise<void> {
-    await this.page.getByRole('dialog', { name: title }).getByRole('button', { name: t('ok') }).click();
+    await appDialog(this.page, title).getByRole('button', { name: t('ok') }).click();
   }
 
   /** Waits for the next download and answers it. */

@@ -1,5 +1,6 @@
 import { expect, type Locator, type Page } from '@playwright/test';
 import { settle } from '../support/settle';
+import { appDialog } from '../support/dialogs';
 
 /** The settings page and its two dialogs. */
 export class SettingsScreen {
@@ -33,7 +34,7 @@ export class SettingsScreen {
       await this.page.mouse.move(box.x + box.width * (0.5 + (to.x - 0.5) * t), box.y + box.height * (0.5 + (to.y - 0.5) * t));
     }
     await this.page.mouse.up();
-    await this.page.getByRole('dialog').getByRole('button', { name: okText }).click();
+    await appDialog(this.page).getByRole('button', { name: okText }).click();
   }
 
   /** Sets the clock in the time-format dialog and closes it with "ok". */
@@ -41,6 +42,6 @@ export class SettingsScreen {
     const toggle = this.page.getByTestId('time-format-toggle');
     if ((await toggle.evaluate((t) => (t as HTMLInputElement).checked)) !== on) await toggle.click();
     await expect(this.page.getByTestId('time-format-label')).toHaveText(on ? '24' : '12');
-    await this.page.getByRole('dialog').getByRole('button', { name: okText }).click();
+    await appDialog(this.page).getByRole('button', { name: okText }).click();
   }
 }

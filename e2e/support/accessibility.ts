@@ -33,3 +33,31 @@ export async function blockingViolations(page: Page, options: SettleOptions = {}
       nodes: violation.nodes.map((node) => `${node.target.join(' ')}: ${node.failureSummary?.replace(/\s+/g, ' ') ?? ''}`),
     }));
 }
+
+/**
+ * The open overlays (modals, popovers, alerts) that a screen reader would not meet as one
+ * dialog: each with the number of elements of role dialog it holds, its own shadow roots and
+ * content included, overlays opened within it left to their own count.
+ */
+export async function overlaysNotOneDialog(page: Page): Promise<string[]> {
+  return page.evaluate(() => {
+    const OVERLAYS = 'ion-modal, ion-popover, ion-alert, ion-action-sheet, ion-loading';
+    const isDialog = (element: Element) => ['dialog', 'alertdialog'].includes(element.getAttribute('role') ?? '');
+    const count = (element: Element): number => {
+      let found = isDialog(element) ? 1 : 0;
+      const below = [...element.children, ...(element.shadowRoot ? [...element.shadowRoot.children] : [])];
+      for (const child of below) if (!child.matches(OVERLAYS)) found += count(child);
+      return found;
+    };
+    const all: Element[] = [];
+    const collect = (root: Document | ShadowRoot) => {
+      for (const element of root.querySelectorAll('*')) {
+        if (element.matches(OVERLAYS)) all.push(element);
+        if (element.shadowRoot) collect(element.shadowRoot);
+      }
+    };
+    collect(document);
+    const open = all.filter((overlay) => !overlay.classList.contains('overlay-hidden') && overlay.checkVisibility());
+    return open.map((overlay) => ({ overlay, dialogs: count(overlay) })).filter(({ dialogs }) => dialogs !== 1).map(({ overlay, dialogs }) => `${overlay.localName}.${[...overlay.classList].join('.')}: ${dialogs}`);
+  });
+}

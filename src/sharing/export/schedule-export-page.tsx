@@ -4,7 +4,6 @@ import { platform } from '../../platform';
 import { useTranslate } from '../../shell/languages';
 import { usePageContext } from '../../shell/navigation/page-context';
 import { useSettingsController } from '../../shell/settings/settings-context';
-import { cssColor } from '../../shell/theme/color';
 import { ScheduleGrid } from '../../timetables/grid';
 import { CaptureArea } from './capture-area';
 import { runExport, type ExportPage } from './export-actions';
@@ -73,7 +72,7 @@ export function ScheduleExportPage(props: ScheduleExportPageProps) {
     <IonPage className="export-page">
       <IonContent className="export-page-content">
         <div className="export-preparing" role="status" aria-live="polite">
-          <IonSpinner name="circular" aria-hidden="true" style={{ color: cssColor(appColor), width: 48, height: 48 }} />
+          <IonSpinner name="circular" aria-hidden="true" style={{ color: 'var(--app-color-text)', width: 48, height: 48 }} />
           <span className="export-preparing-text">{translate('Preparing the file')}</span>
         </div>
         <CaptureArea ref={area} rowCount={props.rowCount}>

@@ -87,9 +87,11 @@ export function SchedulePdfPage({ imageBytes, title }: SchedulePdfPageProps) {
             data-orientation={orientation}
             data-state={preview.state}
           >
-            {/* Drawn while hidden: the page appears once it is whole. */}
+            {/* Drawn while hidden: the page appears once it is whole. A canvas draws text in its own
+                direction; the PDF's lines are laid out left to right, whatever the interface's. */}
             <canvas
               ref={canvas}
+              dir="ltr"
               className="pdf-preview-canvas"
               role="img"
               aria-label={translate('pdf_preview_label')}

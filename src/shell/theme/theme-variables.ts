@@ -2,6 +2,14 @@ import { contrastColor, cssColor, cssRgbTriplet, mix, readableShade } from './co
 import { themeFontStack, type Theme } from './app-theme';
 
 /**
+ * The app colour as ink (text and marks drawn in it): the user's choice may be too pale (or too
+ * dark) to read, so its nearest shade that reads on the page and on the cards, 4.5:1 on both.
+ */
+export function appColorInk(theme: Theme): number {
+  return readableShade(readableShade(theme.primaryColor, theme.backgroundColor), theme.cardColor);
+}
+
+/**
  * The theme as CSS custom properties: Ionic's own variables (so its components take
  * the app colour and the theme's backgrounds) and ours (`--app-*`) for our views.
  */
@@ -30,10 +38,9 @@ export function themeVariables(theme: Theme): Record<string, string> {
     '--ion-item-border-color': cssColor(theme.dividerColor),
     '--ion-font-family': themeFontStack,
     '--app-color': cssColor(primary),
-    // The app colour is the user's choice and may be too pale (or too dark) to read: text in the
-    // app colour takes its nearest shade that reads on the page and on the cards, and text on
-    // a fill of the app colour takes black or white, whichever reads better.
-    '--app-color-text': cssColor(readableShade(readableShade(primary, theme.backgroundColor), theme.cardColor)),
+    // Ink in the app colour takes its shade that reads; text on a fill of the app colour takes
+    // black or white, whichever reads better.
+    '--app-color-text': cssColor(appColorInk(theme)),
     '--app-color-contrast': cssColor(contrastColor(primary)),
     '--app-card-color': cssColor(theme.cardColor),
     '--app-background-color': cssColor(theme.backgroundColor),

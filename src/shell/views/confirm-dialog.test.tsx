@@ -44,6 +44,9 @@ function mount(open: Opener, pushPage = false, settings = new SettingsController
   return stack;
 }
 
+/** The dialog's body: the frame around it is the one dialog a reader meets. */
+const dialogBody = () => screen.getByTestId('dialog').querySelector<HTMLElement>('.confirm-dialog')!;
+
 describe('showConfirmDialog', () => {
   it('runs onOk once per tap and stays open until onOk closes it', async () => {
     const onOk = vi.fn();
@@ -81,7 +84,7 @@ describe('showConfirmDialog', () => {
     expect(ok.isConnected).toBe(true);
     fireEvent.click(ok);
     expect(onOk).toHaveBeenCalledTimes(2);
-    expect(screen.getByRole('dialog').hasAttribute('inert')).toBe(true);
+    expect(dialogBody().hasAttribute('inert')).toBe(true);
   });
 
   it.each([['cancel'], ['the close icon']])('closes with %s without running onOk, and answers then', async (how) => {
@@ -91,7 +94,7 @@ describe('showConfirmDialog', () => {
       void showConfirmDialog(context, 'Title', onOk, <p>body</p>).then(() => (answered = true));
     });
     fireEvent.click(screen.getByText('open'));
-    const dialog = screen.getByRole('dialog');
+    const dialog = dialogBody();
     const target = how === 'cancel' ? screen.getByText('cancel') : dialog.querySelector('.confirm-dialog-title button')!;
     fireEvent.click(target);
     await act(async () => {});
@@ -117,7 +120,7 @@ describe('showConfirmDialog', () => {
   ])('withCancel %s shows %j at widths %j', (withCancel, labels, widths) => {
     mount((context) => void showConfirmDialog(context, 'Title', () => {}, <p>body</p>, { withCancel }));
     fireEvent.click(screen.getByText('open'));
-    const actionButtons = [...screen.getByRole('dialog').querySelectorAll<HTMLButtonElement>('.confirm-dialog-button')];
+    const actionButtons = [...dialogBody().querySelectorAll<HTMLButtonElement>('.confirm-dialog-button')];
     expect(actionButtons.map((button) => button.textContent)).toEqual(labels);
     expect(actionButtons.map((button) => parseInt(button.style.width, 10))).toEqual(widths);
   });
@@ -131,7 +134,7 @@ describe('showConfirmDialog', () => {
     await settings.setAppColor(appColor);
     mount((context) => void showConfirmDialog(context, 'Title', () => {}, <p>body</p>), false, settings, makeTheme(settings));
     fireEvent.click(screen.getByText('open'));
-    const buttons = [...screen.getByRole('dialog').querySelectorAll<HTMLButtonElement>('.confirm-dialog-button')];
+    const buttons = [...dialogBody().querySelectorAll<HTMLButtonElement>('.confirm-dialog-button')];
     const named = { 'rgb(0, 0, 0)': 'black', 'rgb(255, 255, 255)': 'white' } as Record<string, string>;
     expect(buttons.map((button) => named[button.style.color] ?? button.style.color)).toEqual(inks);
   });

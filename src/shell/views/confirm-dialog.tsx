@@ -41,7 +41,8 @@ export function ConfirmDialog({ title, onOk, content, withCancel, name }: Confir
   useDialogName(label);
 
   return (
-    <div className="confirm-dialog" role="dialog" aria-label={label} inert={ok.finished}>
+    // The frame's modal is the one dialog a reader meets, named by `useDialogName`.
+    <div className="confirm-dialog" inert={ok.finished}>
       <div className="confirm-dialog-title">
         <span style={theme.titleStyle}>{title}</span>
         <button type="button" className="icon-button" aria-label={translate('cancel')} onClick={closeDialog}>

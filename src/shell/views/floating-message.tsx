@@ -1,11 +1,14 @@
 import { type ReactNode, useCallback, useMemo, useState } from 'react';
 import { useReplacingToast } from './replacing-toast';
+import { openSheetHeaderBottom } from './sheet-header';
 import { type FloatingMessages, FloatingMessagesContext, type ViewContext } from './view-context';
 
 /** The message bar stays this long. */
 export const FLOATING_MESSAGE_MS = 1000;
 /** Ionic's toast keeps this gap (material look) between itself and its anchor. */
 const TOAST_ANCHOR_GAP = 8;
+/** The anchor's height, as the stylesheet draws it. */
+const ANCHOR_HEIGHT = 1;
 
 /**
  * The bar's outer margins on a screen `screenHeight` high: its lower edge sits
@@ -17,7 +20,8 @@ export function floatingMessageMargins(screenHeight: number, bottomOffset: numbe
 
 /**
  * Shows `message` in a red bar near the top of the screen for one second, or `durationMs` (swipe
- * down to dismiss). Never fails towards its caller: any fault is printed and the
+ * down to dismiss). Over an open sheet it sits just below the sheet's header, whatever the
+ * offset: the header's close button and the sheet's save button at its foot stay free. Never fails towards its caller: any fault is printed and the
  * caller goes on.
  */
 export function showFloatingMessage(
@@ -35,7 +39,9 @@ export function showFloatingMessage(
   }
 }
 
-type Shown = { id: number; message: string; bottomOffset: number; durationMs: number };
+/** The bar's place: its lower edge `bottomOffset` below the screen's top, or its top just below a sheet's header. */
+type Place = { above: number } | { below: number };
+type Shown = { id: number; message: string; place: Place; durationMs: number };
 
 const printFailure = (error: unknown) => console.error('showFloatingMessage: the message could not be shown', error);
 
@@ -45,7 +51,11 @@ export function FloatingMessageHost({ children }: { children: ReactNode }) {
   const messages = useMemo<FloatingMessages>(() => {
     let nextId = 1;
     return {
-      show: (message, bottomOffset, durationMs = FLOATING_MESSAGE_MS) => setShown({ id: nextId++, message, bottomOffset, durationMs }),
+      show: (message, bottomOffset, durationMs = FLOATING_MESSAGE_MS) => {
+        const header = openSheetHeaderBottom();
+        const place = header === null ? { above: bottomOffset } : { below: header };
+        setShown({ id: nextId++, message, place, durationMs });
+      },
     };
   }, []);
 
@@ -56,7 +66,7 @@ export function FloatingMessageHost({ children }: { children: ReactNode }) {
         presentToast({
           message: bar.message,
           duration: bar.durationMs,
-          position: 'bottom',
+          position: 'above' in bar.place ? 'bottom' : 'top',
           positionAnchor: `floating-message-anchor-${bar.id}`,
           swipeGesture: 'vertical',
           cssClass: 'floating-message',
@@ -71,11 +81,12 @@ export function FloatingMessageHost({ children }: { children: ReactNode }) {
     <FloatingMessagesContext.Provider value={messages}>
       {children}
       {shown && (
-        // The toast sits above its anchor; the anchor's top is the bar's lower edge plus Ionic's gap.
+        // The toast sits above its anchor (its top the bar's lower edge plus Ionic's gap), or below
+        // it, the anchor's lower edge on the header's.
         <div
           id={`floating-message-anchor-${shown.id}`}
           className="floating-message-anchor"
-          style={{ top: shown.bottomOffset + TOAST_ANCHOR_GAP }}
+          style={{ top: 'above' in shown.place ? shown.place.above + TOAST_ANCHOR_GAP : shown.place.below - ANCHOR_HEIGHT }}
         />
       )}
     </FloatingMessagesContext.Provider>

@@ -46,7 +46,8 @@ export function ProgressRing({ value, size, lineWidth, trackColor, progressColor
             cy={VIEW / 2}
             r={r}
             fill="none"
-            stroke={progressColor}
+            // A style, not the attribute: the colour may be a custom property.
+            style={{ stroke: progressColor }}
             strokeWidth={stroke}
             strokeDasharray={`${circumference * share} ${circumference}`}
             transform={`rotate(-90 ${VIEW / 2} ${VIEW / 2})`}

@@ -1,8 +1,6 @@
 import { platform } from '../../../platform';
 import { useTranslate } from '../../languages';
 import { usePageContext } from '../../navigation/page-context';
-import { useSettingsController } from '../../settings/settings-context';
-import { cssColor } from '../../theme/color';
 import { useAppTheme } from '../../theme/theme-context';
 import { useDialogName } from '../../views/dialog-frame';
 import type { RateAnswer } from './rate-prompt-conditions';
@@ -12,13 +10,12 @@ import '../home.css';
 export function RateDialog() {
   const translate = useTranslate();
   const theme = useAppTheme();
-  const { appColor } = useSettingsController();
   const { stack, entryId } = usePageContext();
   const answer = (chosen: RateAnswer) => stack.close(entryId, chosen);
   useDialogName(translate('Rate this app'));
   return (
-    <div className="rate-dialog" role="dialog" aria-labelledby="rate-dialog-title">
-      <span id="rate-dialog-title" style={theme.titleStyle}>
+    <div className="rate-dialog">
+      <span style={theme.titleStyle}>
         {translate('Rate this app')}
       </span>
       <div className="rate-dialog-body">
@@ -26,7 +23,7 @@ export function RateDialog() {
         <span className="rate-dialog-message">{translate('message_rate_app')}</span>
       </div>
       <div className="rate-dialog-actions">
-        <button type="button" className="rate-dialog-button" style={{ color: cssColor(appColor) }} onClick={() => answer('rate')}>
+        <button type="button" className="rate-dialog-button" style={{ color: 'var(--app-color-text)' }} onClick={() => answer('rate')}>
           {translate('Rate')}
         </button>
         <button type="button" className="rate-dialog-button" onClick={() => answer('no-thanks')}>

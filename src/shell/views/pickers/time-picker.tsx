@@ -57,7 +57,7 @@ export function TimePickerDialog({ initial, use24Hour, onChange }: TimePickerDia
   );
 
   return (
-    <div className="time-picker" role="dialog" aria-label={translate('picker_time')}>
+    <div className="time-picker">
       <IonDatetime
         ref={wheels}
         presentation="time"

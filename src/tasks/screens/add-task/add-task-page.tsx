@@ -192,7 +192,7 @@ export function AddTaskPage() {
 
   return (
     <div className="add-task-page" data-testid="add-task-page" inert={saving.finished}>
-      <div className="add-task-header">
+      <div className="add-task-header" data-sheet-header>
         <span style={theme.titleStyle}>{translate('Addition Task')}</span>
         <button type="button" className="icon-button" aria-label={translate('close')} onClick={close}>
           <Icon icon={CLOSE_ICON} size={25} />

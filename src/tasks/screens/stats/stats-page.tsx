@@ -10,6 +10,7 @@ import { useSettingsController } from '../../../shell/settings/settings-context'
 import { useHolderState } from '../../../shell/state/holder-context';
 import { contrastColor, cssColor, withOpacity } from '../../../shell/theme/color';
 import { useAppTheme } from '../../../shell/theme/theme-context';
+import { appColorInk } from '../../../shell/theme/theme-variables';
 import { showConfirmDialog, useViewContext } from '../../../shell/views';
 import { useDayPickerLabels } from '../../../shell/views/pickers/day-picker-labels';
 import { WorkLogStats, type PeriodSummary } from '../../work-log/work-log-stats';
@@ -157,14 +158,25 @@ function RangePicker({ initial, onRangeSelected }: { initial: DateRange; onRange
   const language = useLanguageStream();
   const tag = dateLocaleTag(language);
   const labels = useDayPickerLabels(tag);
-  const accent = cssColor(appColor);
+  // Today's date and the arrows are ink: the app colour's shade that reads; the range's ends are
+  // filled with it and take black or white on it.
+  const ink = appColorInk(useAppTheme());
+  const accent = cssColor(ink);
+  const onAccent = cssColor(contrastColor(ink));
   return (
     <div className="stats-range-picker">
       <DayPicker
         locale={dateFnsLocaleFor(tag)}
         labels={labels}
         dir={textDirectionOf(language)}
-        style={{ '--rdp-accent-color': accent, '--rdp-accent-background-color': cssColor(withOpacity(appColor, 20)) } as CSSProperties}
+        style={
+          {
+            '--rdp-accent-color': accent,
+            '--rdp-range_start-color': onAccent,
+            '--rdp-range_end-color': onAccent,
+            '--rdp-accent-background-color': cssColor(withOpacity(appColor, 20)),
+          } as CSSProperties
+        }
         mode="range"
         selected={range}
         defaultMonth={initial.from}
@@ -228,7 +240,7 @@ function StatsSummary({ summary }: { summary: PeriodSummary | null }) {
             size={60}
             lineWidth={2}
             trackColor={trackColorFor(theme.brightness)}
-            progressColor={cssColor(appColor)}
+            progressColor="var(--app-color-text)"
             label={`${translate('commitment rate')} ${rate}`}
           >
             <span className="stats-rate" data-testid="stats-rate">

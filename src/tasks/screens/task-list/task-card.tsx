@@ -144,7 +144,7 @@ export function TaskCard({ task, onOpen, onDelete }: TaskCardProps) {
           size={120}
           lineWidth={5}
           trackColor={trackColorFor(theme.brightness)}
-          progressColor={appColor}
+          progressColor="var(--app-color-text)"
           label={`${percent} ${translate('complete')}`}
         >
           <span className="task-card-percent">{percent}</span>

@@ -9,6 +9,7 @@ import { useSettingsController } from '../../../shell/settings/settings-context'
 import { useHolderState } from '../../../shell/state/holder-context';
 import { contrastColor, cssColor } from '../../../shell/theme/color';
 import { IconBottomBar } from '../../../shell/views';
+import { useIonButtonName } from '../../../shell/views/ionic-button-name';
 import { taskHub } from '../../hub/task-hub';
 import { TaskListRefresh, useTaskListController } from '../../list/task-list-controller';
 import { reloadTimerTask } from '../../operations/timer-operations';
@@ -107,6 +108,8 @@ export function TimerPage() {
     [page],
   );
 
+  const playName = useIonButtonName<HTMLIonFabButtonElement>(translate(running ? 'timer_pause' : 'timer_play'));
+
   const togglePlay = () => {
     if (session.running.state) {
       session.controller.add(new TimerPause());
@@ -125,15 +128,16 @@ export function TimerPage() {
       <IonContent>
         {lookup === undefined ? (
           <div className="timer-loading">
-            <IonSpinner name="circular" role="progressbar" aria-label={translate('loading')} style={{ color: cssColor(appColor) } as CSSProperties} />
+            <IonSpinner name="circular" role="progressbar" aria-label={translate('loading')} style={{ color: 'var(--app-color-text)' } as CSSProperties} />
           </div>
         ) : gone ? null : (
           <TimerBody quote={quote} lookup={lookup} running={running} session={session} onLeave={() => leave.current()} />
         )}
       </IonContent>
       <IonFab vertical="bottom" horizontal="center" slot="fixed" className="timer-play">
+        {/* Named for what a tap does: pause while it runs. */}
         <IonFabButton
-          aria-label={translate(running ? 'timer_pause' : 'timer_play')}
+          ref={playName}
           data-testid="timer-play"
           style={{ '--background': cssColor(appColor) } as CSSProperties}
           onClick={togglePlay}

@@ -6,8 +6,6 @@ import { Icon } from '../../../shell/icons/icon';
 import { useTranslate } from '../../../shell/languages';
 import { closePage, usePageContext } from '../../../shell/navigation/page-context';
 import { SlideFromRightRoute } from '../../../shell/navigation/page-stack';
-import { useSettingsController } from '../../../shell/settings/settings-context';
-import { cssColor } from '../../../shell/theme/color';
 import { useViewContext } from '../../../shell/views/view-context';
 import { useLatest } from '../../grid/use-latest';
 import { itemRequest } from '../../hubs/hub-request';
@@ -33,7 +31,6 @@ export function SchedulesPage() {
   const translate = useTranslate();
   const view = useViewContext();
   const page = usePageContext();
-  const { appColor } = useSettingsController();
   const latest = useLatest(() => scheduleController().scheduleListStream());
   const [sheet, setSheet] = useState<'closed' | 'open' | 'closing'>('closed');
   const sharing = scheduleSharing();
@@ -56,14 +53,14 @@ export function SchedulesPage() {
         <IonToolbar className="schedules-toolbar">
           <IonButtons slot="start">
             <IonButton aria-label={translate('back')} onClick={closePage(page)}>
-              <Icon icon={BACK_ICON} color={cssColor(appColor)} />
+              <Icon icon={BACK_ICON} color="var(--app-color-text)" />
             </IonButton>
           </IonButtons>
           <IonTitle>{translate('calendar_study')}</IonTitle>
           {openQrImport && (
             <IonButtons slot="end">
               <IonButton aria-label={translate('scan QR code')} onClick={openQrImport}>
-                <Icon icon={QR_ICON} color={cssColor(appColor)} />
+                <Icon icon={QR_ICON} color="var(--app-color-text)" />
               </IonButton>
             </IonButtons>
           )}

@@ -114,7 +114,7 @@ export function SlotEditorSheet({ tap, initial, onClose }: SlotEditorSheetProps)
 
   return (
     <div className="slot-editor" data-testid="slot-editor" inert={once.finished}>
-      <div className="slot-editor-header">
+      <div className="slot-editor-header" data-sheet-header>
         {active ? (
           <button type="button" className="slot-editor-reset" onClick={reset}>
             {translate('Reset')}
