@@ -35,6 +35,11 @@ export function showFloatingMessage(
   }
 }
 
+/** Loads the message bar's code before the first message, so a message shows offline too. */
+export function fetchMessageBarAhead(): void {
+  import('../ionic/toast').catch((error: unknown) => console.warn('showFloatingMessage: the message bar\'s code was not fetched ahead', error));
+}
+
 type Shown = { id: number; message: string; bottomOffset: number; durationMs: number };
 
 const printFailure = (error: unknown) => console.error('showFloatingMessage: the message could not be shown', error);
