@@ -30,7 +30,15 @@ export type Probe = (url: string) => Promise<{ ok: boolean; headers: { get(name:
 // A server that never answers must not leave the failed page waiting: it counts as unreachable.
 const PROBE_TIMEOUT_MS = 5000;
 
-const probeServer: Probe = (url) => fetch(url, { method: 'HEAD', cache: 'no-store', signal: AbortSignal.timeout(PROBE_TIMEOUT_MS) });
+const probeServer: Probe = async (url) => {
+  const limit = new AbortController();
+  const timer = setTimeout(() => limit.abort(new DOMException('the server did not answer', 'TimeoutError')), PROBE_TIMEOUT_MS);
+  try {
+    return await fetch(url, { method: 'HEAD', cache: 'no-store', signal: limit.signal });
+  } finally {
+    clearTimeout(timer);
+  }
+};
 
 /**
  * Why a page did not draw. A file the server answers for with an error, or with a web page (the
