@@ -100,7 +100,7 @@ test.describe("the timetable menu's entries whose code does not come", () => {
           await app.chooseMenu(t('share QR code'));
           await context.setOffline(false);
           await failed.action.click();
-          await expect(page.getByRole('dialog', { name: t('share QR code') })).toBeVisible();
+          await expect(page.getByRole('img', { name: t('qr_code_label') })).toBeVisible();
           await expect(failed.root).toHaveCount(0);
         }
         await context.close();
@@ -141,18 +141,19 @@ test.describe('a language chosen offline', () => {
       const { context, page } = await phone(browser, locale);
       const home = new HomeScreen(page);
       await home.open();
-      const before = { document: await home.documentState(), greeting: await home.greeting.innerText() };
+      const dateLine = page.locator('.greeting-date');
+      const before = { document: await home.documentState(), date: await dateLine.textContent() };
       await context.setOffline(true);
       await home.topBarLanguage.click();
       await page.getByTestId(`language-${to}`).click();
       await expect(page.locator('ion-toast')).toHaveText(texts(from)['language_load_failed']!);
       expect(await home.documentState()).toEqual(before.document);
-      await expect(home.greeting).toHaveText(before.greeting);
+      await expect(dateLine).toHaveText(before.date!);
 
       await context.setOffline(false);
       await home.chooseLanguage(to);
       await expect(page.locator('html')).toHaveAttribute('dir', dir);
-      await expect(home.greeting).not.toHaveText(before.greeting);
+      await expect(dateLine).not.toHaveText(before.date!);
       await context.close();
     });
   }
