@@ -5,7 +5,7 @@ import { HomeScreen } from './pages/home-page';
 import { PageFailedScreen } from './pages/page-failed';
 import { PageStackDriver } from './pages/page-stack';
 import { ScheduleSharing, type Texts, texts as textsOf } from './pages/schedule-sharing';
-import { shoot } from './support/looks';
+import { lookVariants, shoot, shotsDir } from './support/looks';
 
 const texts = (code: string) => JSON.parse(readFileSync(`public/lang/${code}.json`, 'utf8')) as Record<string, string>;
 
@@ -25,6 +25,15 @@ const languages = [
 async function phone(browser: import('@playwright/test').Browser, locale: string): Promise<{ context: BrowserContext; page: Page; log: ConsoleLines }> {
   const context = await browser.newContext({ locale, viewport: { width: 360, height: 740 } });
   return { context, page: await context.newPage(), log: new ConsoleLines(context) };
+}
+
+/**
+ * A screenshot of a page still loading: the shared settle step waits for loading to end, so this
+ * waits only for the page's layer to have come in.
+ */
+async function shootLoading(page: Page, name: string): Promise<void> {
+  await page.waitForFunction(() => document.getAnimations().every((animation) => animation.playState !== 'running' || animation.effect?.getComputedTiming().iterations === Infinity));
+  if (shotsDir) await page.screenshot({ path: `${shotsDir}/${name}.png` });
 }
 
 test.describe('offline as start-up loads its later code', () => {
@@ -109,28 +118,37 @@ test.describe("the timetable menu's entries whose code does not come", () => {
   }
 });
 
-test("a page whose code request never answers shows that it loads, then that it could not, and comes on a retry", async ({ browser }) => {
-  const { context, page } = await phone(browser, 'en-US');
-  const t = texts('en');
-  const held: Route[] = [];
-  await context.route(TASK_LIST_CODE, (route) => void held.push(route));
-  await page.clock.install();
-  const home = new HomeScreen(page);
-  await home.open();
-  await page.getByTestId('today-tasks-section').locator('.section-see-all').first().click();
-  await expect(page.getByRole('progressbar', { name: t['loading'] })).toBeVisible();
-  await expect.poll(() => held.length).toBeGreaterThan(0);
-  await page.clock.fastForward(12_000);
-  const failed = new PageFailedScreen(page);
-  await expect(failed.text).toHaveText(t['page_load_failed']!);
-  await expect(failed.action).toHaveText(t['try_again']!);
-  // The request answers at last: the retry draws the page.
-  for (const route of held.splice(0)) await route.continue();
-  await context.unroute(TASK_LIST_CODE);
-  await failed.action.click();
-  await expect(page.getByTestId('task-list-page')).toBeVisible();
-  await context.close();
-});
+for (const { name, language: code, dark } of lookVariants) {
+  test(`a page whose code request never answers shows that it loads, then that it could not, and comes on a retry (${name})`, async ({ browser }) => {
+    const { context, page } = await phone(browser, code === 'ar' ? 'ar-SA' : 'en-US');
+    const t = texts(code);
+    const held: Route[] = [];
+    await context.route(TASK_LIST_CODE, (route) => void held.push(route));
+    await page.clock.install();
+    const home = new HomeScreen(page);
+    await home.open();
+    if (dark) {
+      await home.setDarkMode(true);
+      await home.pressBack();
+      await expect(page.locator('ion-menu.home-drawer')).not.toHaveClass(/show-menu/);
+    }
+    await page.getByTestId('today-tasks-section').locator('.section-see-all').first().click();
+    await expect(page.getByRole('progressbar', { name: t['loading'] })).toBeVisible();
+    await expect.poll(() => held.length).toBeGreaterThan(0);
+    await shootLoading(page, `page-loading-${name}`);
+    await page.clock.fastForward(12_000);
+    const failed = new PageFailedScreen(page);
+    await expect(failed.text).toHaveText(t['page_load_failed']!);
+    await expect(failed.action).toHaveText(t['try_again']!);
+    await shoot(page, `page-stalled-${name}`);
+    // The request answers at last: the retry draws the page.
+    for (const route of held.splice(0)) await route.continue();
+    await context.unroute(TASK_LIST_CODE);
+    await failed.action.click();
+    await expect(page.getByTestId('task-list-page')).toBeVisible();
+    await context.close();
+  });
+}
 
 test.describe('a language chosen offline', () => {
   for (const { from, locale, to, dir } of [
@@ -147,6 +165,7 @@ test.describe('a language chosen offline', () => {
       await home.topBarLanguage.click();
       await page.getByTestId(`language-${to}`).click();
       await expect(page.locator('ion-toast')).toHaveText(texts(from)['language_load_failed']!);
+      await shoot(page, `language-not-loaded-${from}`, { keepTimedMessages: true });
       expect(await home.documentState()).toEqual(before.document);
       await expect(dateLine).toHaveText(before.date!);
 

@@ -169,7 +169,7 @@ test.describe('a scanned code that is no timetable', () => {
           await page.locator('.qr-import-page').getByRole('button', { name: own('Scan'), exact: true }).click();
           await expect(page.getByText(own('qr_not_timetable'))).toBeVisible({ timeout: 20_000 });
           expect(errors.some((line) => line.includes('the scanned code is no timetable'))).toBe(true);
-          if (kind === 'a web address') await shoot(page, `qr-not-timetable-${code}`);
+          if (kind === 'a web address') await shoot(page, `qr-not-timetable-${code}`, { keepTimedMessages: true });
         } finally {
           await browser.close();
         }
