@@ -148,7 +148,7 @@ async function main(): Promise<void> {
   debugPrintHook(`start-up: first frame at ${sinceStart()}`);
   // Damaged box tails cut at open, now or later in the run: the user is told once.
   announceRepairs(Varnel, notices);
-  // Messages then show when the network has gone.
+  // The message bar's code now, so a message still shows once the network has gone.
   fetchMessageBarAhead();
   let reminders: typeof import('./startup/reminder-services') | null = null;
   try {
