@@ -151,8 +151,10 @@ test.describe('the start-failure page, with the language files out of reach', ()
       const context = await browser.newContext({ locale });
       const page = await context.newPage();
       await context.route('**/lang/*.json', (route) => route.abort('internetdisconnected'));
-      // The start-up clean-up loads after the first frame; without it the start fails.
-      await context.route('**/assets/start-up-clean-up-*.js', (route) => route.abort('internetdisconnected'));
+      // The start-up clean-up loads after the first frame; one that fails (not for want of the network) ends the start.
+      await context.route('**/assets/start-up-clean-up-*.js', (route) =>
+        route.fulfill({ status: 200, contentType: 'text/javascript', body: 'throw new Error("the clean-up broke");' }),
+      );
       await page.goto('/');
       await expect(page.getByTestId('start-failure')).toHaveText(texts(code)['app_start_failed']!);
       await expect(page.locator('html')).toHaveAttribute('dir', dir);

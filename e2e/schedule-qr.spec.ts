@@ -39,12 +39,12 @@ async function slotLabels(page: Page): Promise<string[]> {
 }
 
 /** A browser whose camera films `file`, on a phone-sized page of the app. */
-async function phoneWithCamera(file: string) {
+async function phoneWithCamera(file: string, locale = 'en-US') {
   const browser = await chromium.launch({
     executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium',
     args: ['--use-fake-device-for-media-stream', '--use-fake-ui-for-media-stream', `--use-file-for-fake-video-capture=${file}`],
   });
-  const context = await browser.newContext({ viewport: { width: 360, height: 740 }, baseURL: test.info().project.use.baseURL });
+  const context = await browser.newContext({ viewport: { width: 360, height: 740 }, baseURL: test.info().project.use.baseURL, locale });
   await context.grantPermissions(['camera']);
   const page = await context.newPage();
   page.setDefaultTimeout(10_000);
@@ -142,4 +142,39 @@ test('without a camera the scan says so and the screen stays; two taps open one 
   await expect(page.getByText(t('qr_no_camera')).or(page.getByText(t('qr_camera_denied')))).toHaveCount(1);
   await expect(scan).toBeEnabled();
   await expect(page.locator('.qr-scanner-view')).toHaveCount(0);
+});
+
+test.describe('a scanned code that is no timetable', () => {
+  for (const { kind, text } of [
+    { kind: 'a web address', text: 'https://example.com/menu' },
+    { kind: 'a Wi-Fi code', text: 'WIFI:S:Home;T:WPA;P:secret;;' },
+    { kind: 'a broken timetable text', text: 'Week B#1#|99|#3600#08:00' },
+  ]) {
+    for (const { code, locale } of [
+      { code: 'en', locale: 'en-US' },
+      { code: 'ar', locale: 'ar-SA' },
+    ]) {
+      test(`${kind} is refused in the user's language (${code}), the reason printed`, async () => {
+        test.setTimeout(60_000);
+        const file = keptFile(`hostile-${code}-${kind.replace(/\W+/g, '-')}.y4m`);
+        writeQrCameraFile(file, text);
+        const { browser, page } = await phoneWithCamera(file, locale);
+        const own = texts(code);
+        const errors: string[] = [];
+        page.on('console', (message) => message.type() === 'error' && errors.push(message.text()));
+        try {
+          const app = new ScheduleSharing(page, own);
+          await app.home.open();
+          await app.home.openDrawer();
+          await app.home.drawer.getByText(own('scan QR code')).click();
+          await page.locator('.qr-import-page').getByRole('button', { name: own('Scan'), exact: true }).click();
+          await expect(page.getByText(own('qr_not_timetable'))).toBeVisible({ timeout: 20_000 });
+          expect(errors.some((line) => line.includes('the scanned code is no timetable'))).toBe(true);
+          if (kind === 'a web address') await shoot(page, `qr-not-timetable-${code}`, { keepTimedMessages: true });
+        } finally {
+          await browser.close();
+        }
+      });
+    }
+  }
 });

@@ -25,10 +25,12 @@ import { App } from './app';
 import { supportedLanguageOf } from './shell/languages';
 import { fetchDrawerPagesAhead } from './shell/home/fetch-drawer-pages';
 import { defineRippleHosts } from './shell/ionic/ripple-hosts';
+import { loadWhenReachable } from './shell/navigation/on-demand-code';
 import { AppRoot } from './shell/root/app-root';
 import { FALLBACK_LANGUAGE, parseDeviceLocale } from './shell/root/resolve-locale';
 import { ProvideAppStart, StartNotices } from './shell/root/start-notices';
 import { StartFailurePage } from './shell/start-failure/start-failure-page';
+import { fetchMessageBarAhead } from './shell/views/floating-message';
 import { SettingsHub } from './shell/settings/settings-hub';
 import { ManagerAlarm } from './tasks/alarm/alarm';
 import { devicePermissionAsker, setNotificationPermissionAsker } from './tasks/notifications';
@@ -146,9 +148,11 @@ async function main(): Promise<void> {
   debugPrintHook(`start-up: first frame at ${sinceStart()}`);
   // Damaged box tails cut at open, now or later in the run: the user is told once.
   announceRepairs(Varnel, notices);
+  // The message bar's code now, so a message still shows once the network has gone.
+  fetchMessageBarAhead();
   let reminders: typeof import('./startup/reminder-services') | null = null;
   try {
-    reminders = await import('./startup/reminder-services');
+    reminders = await loadWhenReachable(() => import('./startup/reminder-services'), 'the reminder services');
     // Before the task gate opens: no task operation derives an id without the stored ones.
     await reminders.installNotificationIds(Varnel, debugPrintHook);
   } catch (error) {

@@ -6,6 +6,7 @@ import { registerRecordAdapters } from '../records/adapters/register-record-adap
 import { AppSettingRepository } from '../records/repositories/app-setting-repository';
 import { PREFERENCE_COPY_BOX, PreferenceCopy } from '../records/repositories/preference-copy';
 import { languageSettingOf } from '../shell/root/language-setting';
+import { loadWhenReachable } from '../shell/navigation/on-demand-code';
 import { resolveLocale } from '../shell/root/resolve-locale';
 import { AppPreferences } from '../shell/settings/app-preferences';
 import { SettingsHub } from '../shell/settings/settings-hub';
@@ -121,8 +122,9 @@ export async function startApp(options: StartAppOptions): Promise<StartedApp> {
     taskServices: services,
     notifications,
     runCleanUp() {
-      // Its code loads after the first frame, with the clean-up itself.
-      cleanUp ??= import('./start-up-clean-up')
+      // Its code loads after the first frame, with the clean-up itself; offline, the task gate
+      // stays shut (task reads wait) until the code comes once back online.
+      cleanUp ??= loadWhenReachable(() => import('./start-up-clean-up'), 'the start-up clean-up')
         .then(({ runStartUpCleanUp }) =>
           runStartUpCleanUp({ database, fileSystem: options.fileSystem, home, clock, services: cleanUpServices, debugPrint, onTasksCleaned: open }),
         )

@@ -106,6 +106,24 @@ describe('runExport', () => {
     expect(p.log).toEqual(['message', 'close']);
   });
 
+  it.each<[string, Response | Error, string]>([
+    ['offline', new TypeError('Failed to fetch'), '<code_load_failed>'],
+    ['gone with a new version', new Response('Not Found', { status: 404 }), '<code_new_version>'],
+  ])('says in the user\'s language, never the raw error, when the capture\'s code does not come (%s)', async (_case, answer, text) => {
+    const fetch = vi.fn(async () => {
+      if (answer instanceof Error) throw answer;
+      return answer;
+    });
+    vi.stubGlobal('fetch', fetch);
+    const p = page();
+    p.value.capture = () => Promise.reject(new TypeError('Failed to fetch dynamically imported module: http://localhost/assets/web-1.js'));
+    await runExport('gallery', p.value);
+    vi.unstubAllGlobals();
+    expect(p.messages).toEqual([{ text, color: BLACK }]);
+    expect(p.log).toEqual(['message', 'close']);
+    expect(fetch).toHaveBeenCalledWith('http://localhost/assets/web-1.js', expect.anything());
+  });
+
   it.each<ExportMode>(['share', 'gallery', 'pdf'])('ends quietly in %s mode when the page is left while preparing', async (mode) => {
     let release = () => {};
     const p = page({ gate: new Promise<void>((resolve) => (release = resolve)) });

@@ -1,4 +1,5 @@
 import { platform } from '../../platform';
+import { loadFailureMessage } from '../../shell/navigation/load-failure-message';
 import type { ExportMode } from './export-props';
 
 export type Translate = (key: string) => string;
@@ -70,6 +71,7 @@ export async function runExport(mode: ExportMode, page: ExportPage): Promise<voi
     return finish(page.translate('The image has been saved'), page.appColor);
   } catch (error) {
     console.error(`ScheduleExportPage: ${errorText(error)}`);
-    finish(errorText(error));
+    // Code the export loads on demand (the capture, the gallery) that did not come: said in the user's language.
+    finish((await loadFailureMessage(error, page.translate)) ?? errorText(error));
   }
 }

@@ -44,11 +44,15 @@ describe('scanAndImport', () => {
     expect(fakes.qrScanner.scans).toHaveLength(0);
   });
 
-  it('ends with the failure of a code of another kind, storing nothing', async () => {
-    fakes.qrScanner.answers.push('https://example.com/menu');
-    const outcome = await scanAndImport(translate);
-    expect(outcome.kind).toBe('failed');
-    expect(outcome.message).not.toBe('');
+  it.each([
+    ['a web address', 'https://example.com/menu', 'it has 1 of 5 fields'],
+    ['a Wi-Fi code', 'WIFI:S:Home;T:WPA;P:secret;;', 'it has 1 of 5 fields'],
+    ['a timetable text with too many rows', `Week A#0#|99|${'x|'.repeat(10)}#3600#8:00`, 'The row count "99"'],
+    ['a timetable text of another template', 'Week A#7#|0|#3600#8:00', 'template field "7"'],
+  ])('refuses %s in the user\'s language, prints why and stores nothing', async (_case, text, reason) => {
+    fakes.qrScanner.answers.push(text);
+    await expect(scanAndImport(translate)).resolves.toEqual({ kind: 'failed', message: '<qr_not_timetable>' });
+    expect(console.error).toHaveBeenCalledWith(expect.stringContaining(reason));
     expect(await storedCount()).toBe(0);
   });
 

@@ -33,10 +33,18 @@ export async function scanAndImport(translate: Translate): Promise<ScanOutcome> 
 
 /** Stores the scanned text as a new timetable (`ScheduleQrImportPageState.importScannedText`). */
 export async function importScannedText(text: string, translate: Translate): Promise<ScanOutcome> {
+  // A code of another kind (an address, a Wi-Fi code) or a damaged one: the user is told so in
+  // their language; the technical reason goes to the console.
+  const refusal = ScheduleQrCodec.refusalOf(text);
+  if (refusal !== null) {
+    console.error(`ScheduleQrImportPage: the scanned code is no timetable: ${refusal}`);
+    return { kind: 'failed', message: translate('qr_not_timetable') };
+  }
   const result = await ScheduleQrCodec.importText(text);
   if (result.result) {
     console.log('true');
     return { kind: 'imported', message: translate('schedule copy succeeded') };
   }
-  return { kind: 'failed', message: String(result.message) };
+  console.error(`ScheduleQrImportPage: the scanned timetable was not stored: ${result.message}`);
+  return { kind: 'failed', message: translate('Unexpected_error') };
 }

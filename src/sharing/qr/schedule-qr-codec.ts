@@ -4,7 +4,7 @@ import type { DateTime } from '../../storage/format/date-time';
 import { saveNewSchedule } from '../../timetables/operations/schedule-saves';
 import { formatClockTime } from '../../timetables/slots/clock-text';
 import { timetableServices } from '../../timetables/timetable-services';
-import { decodeSlotTable, expandFreeSlots, foldDaySlots, readQrText } from './qr-text-reader';
+import { decodeSlotTable, expandFreeSlots, foldDaySlots, QrTextError, readQrText } from './qr-text-reader';
 import { type QrTimetable, UNWRITABLE, writeQrText, writeSlots, writeSlotTable } from './qr-text-writer';
 
 /** Every imported timetable takes this colour; the text does not carry one. */
@@ -46,6 +46,17 @@ export class ScheduleQrCodec {
       return await saveNewSchedule(content.table, IMPORTED_SCHEDULE_COLOR, content.fieldTime, content.startTime, content.title, content.typeIsSamble);
     } catch (error) {
       return failed(error instanceof Error ? error.message : error);
+    }
+  }
+
+  /** Why a scanned text is no timetable this app wrote, or null when it reads as one; stores nothing. */
+  static refusalOf(text: unknown): string | null {
+    try {
+      readQrText(text, timetableServices().now());
+      return null;
+    } catch (error) {
+      if (error instanceof QrTextError) return error.message;
+      throw error;
     }
   }
 

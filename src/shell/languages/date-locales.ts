@@ -14,23 +14,26 @@ const loadLocale: Readonly<Record<LanguageCode, () => Promise<Locale>>> = {
   id: () => import('date-fns/locale/id').then((module) => module.id),
 };
 const localeOfLanguage: Partial<Record<LanguageCode, Locale>> = { en: enUS };
-const pendingLocales = new Map<LanguageCode, Promise<void>>();
+const pendingLocales = new Map<LanguageCode, Promise<boolean>>();
 
 /**
- * Loads the date words of a language. Never rejects: a locale that cannot load leaves that
- * language's dates in English (with a debug line), as a missing text shows its English one.
+ * Loads the date words of a language; answers whether they are there. Never rejects: a locale
+ * that cannot load leaves that language's dates in English (with a debug line), as a missing
+ * text shows its English one, and the next call tries again.
  */
-export function loadDateLocale(code: LanguageCode): Promise<void> {
-  if (localeOfLanguage[code]) return Promise.resolve();
+export function loadDateLocale(code: LanguageCode): Promise<boolean> {
+  if (localeOfLanguage[code]) return Promise.resolve(true);
   let pending = pendingLocales.get(code);
   if (!pending) {
     pending = loadLocale[code]()
       .then((locale) => {
         localeOfLanguage[code] = locale;
+        return true;
       })
       .catch((error: unknown) => {
         pendingLocales.delete(code);
         console.debug(`dates: the ${code} date locale did not load, dates stay in English: ${String(error)}`);
+        return false;
       });
     pendingLocales.set(code, pending);
   }

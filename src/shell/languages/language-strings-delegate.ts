@@ -2,6 +2,7 @@ import { supportedLanguageOf, type AppLocale, type LanguageCode } from './langua
 import { LanguageStrings, type TextAssetLoader } from './language-strings';
 import { consoleDebugPrint, type DebugPrint } from './debug-print';
 import { loadDateLocale } from './date-locales';
+import { loadWithin } from '../navigation/on-demand-code';
 
 export interface LanguageStringsDelegateOptions {
   readonly loadText: TextAssetLoader;
@@ -36,6 +37,22 @@ export class LanguageStringsDelegate {
       return this.loadLanguage('en', englishLocale);
     }
     return this.loadLanguage(code, locale);
+  }
+
+  /**
+   * Loads a language about to be chosen: true once its texts and date words are all there; false
+   * when either could not be read (offline, a stalled request), so the choice is not made.
+   */
+  async prepare(locale: AppLocale): Promise<boolean> {
+    const code = supportedLanguageOf(locale);
+    if (code === undefined) return false;
+    try {
+      const strings = await loadWithin(() => this.load(locale), `the ${code} texts`);
+      return !strings.isRefused && (await loadDateLocale(code));
+    } catch (error) {
+      this.debugPrint(`Language "${code}" could not be loaded: ${String(error)}`);
+      return false;
+    }
   }
 
   /** A language is loaded once per locale; a change of locale loads the other language. */

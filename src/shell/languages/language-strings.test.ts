@@ -1,4 +1,5 @@
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { LOAD_STALL_MS } from '../navigation/on-demand-code';
 import { LanguageStringsDelegate } from './language-strings-delegate';
 import { parseLanguageFile } from './language-file';
 import { translate } from './translate';
@@ -191,5 +192,37 @@ describe('a language file that cannot be used', () => {
     expect(translate(strings, 'Setting')).toBe('Settings');
     expect(reads).toEqual(['lang/en.json']);
     expect(lines).toEqual(['Language "de" is not supported; English is shown instead']);
+  });
+});
+
+describe('a language about to be chosen', () => {
+  afterEach(() => vi.useRealTimers());
+  const fr = { languageCode: 'fr', countryCode: '' };
+
+  it('is ready only once its file has been read: offline it is not, back online it is', async () => {
+    let online = false;
+    const delegate = new LanguageStringsDelegate({
+      debugPrint: () => {},
+      loadText: async (path) => {
+        if (path === 'lang/fr.json' && !online) throw new TypeError('Failed to fetch');
+        return path === 'lang/fr.json' ? french : english;
+      },
+    });
+    await expect(delegate.prepare(fr)).resolves.toBe(false);
+    online = true;
+    await expect(delegate.prepare(fr)).resolves.toBe(true);
+    expect(translate(await delegate.load(fr), 'Setting')).toBe('Paramètres');
+  });
+
+  it('is not ready when its file never comes, once the time limit has passed', async () => {
+    vi.useFakeTimers();
+    const delegate = new LanguageStringsDelegate({
+      debugPrint: () => {},
+      loadText: (path) => (path === 'lang/fr.json' ? new Promise<string>(() => {}) : Promise.resolve(english)),
+    });
+    let ready: boolean | undefined;
+    void delegate.prepare(fr).then((answer) => (ready = answer));
+    await vi.advanceTimersByTimeAsync(LOAD_STALL_MS);
+    expect(ready).toBe(false);
   });
 });

@@ -1,4 +1,4 @@
-import { describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { pageFailureOf } from './load-failure';
 
 const chunk = 'http://localhost:4173/assets/task-list-page-BKU9ymRS.js';
@@ -25,5 +25,26 @@ describe('why a page did not draw', () => {
     });
     await expect(pageFailureOf(error, probe)).resolves.toBe(failure);
     expect(probe.mock.calls).toEqual(asked ? [[asked]] : []);
+  });
+});
+
+describe('asking the server', () => {
+  afterEach(() => {
+    vi.useRealTimers();
+    vi.unstubAllGlobals();
+  });
+
+  it('gives up on a server that never answers, counting the code as unreachable', async () => {
+    vi.useFakeTimers();
+    // Answers nothing; only the request's own abort ends it, as a real fetch does.
+    const fetch = vi.fn((_url: string, init: RequestInit) => new Promise<Response>((_resolve, reject) => {
+      init.signal?.addEventListener('abort', () => reject(init.signal?.reason));
+    }));
+    vi.stubGlobal('fetch', fetch);
+    let failure: string | undefined;
+    void pageFailureOf(new TypeError(`Failed to fetch dynamically imported module: ${chunk}`)).then((found) => (failure = found));
+    await vi.advanceTimersByTimeAsync(5_000);
+    expect(failure).toBe('unreachable');
+    expect(fetch).toHaveBeenCalledWith(chunk, expect.objectContaining({ method: 'HEAD' }));
   });
 });

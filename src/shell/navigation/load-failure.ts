@@ -6,9 +6,17 @@ export type PageFailure = 'unreachable' | 'new-version' | 'render';
 const LOAD_FAILURE = /Failed to fetch dynamically imported module|error loading dynamically imported module|Importing a module script failed|Unable to preload CSS/i;
 const FILE_URL = /(https?:\/\/\S+?\.(?:js|mjs|css))\b/i;
 
-/** Whether the error says that a piece of the app's code or style could not be fetched. */
+/** Code that was asked for and has not come in time (a stalled request). */
+export class LoadStalledError extends Error {
+  constructor(what: string, ms: number) {
+    super(`${what} did not arrive within ${ms / 1000} s`);
+    this.name = 'LoadStalledError';
+  }
+}
+
+/** Whether the error says that a piece of the app's code or style could not be fetched, or did not come in time. */
 export function isLoadFailure(error: unknown): boolean {
-  return error instanceof Error && LOAD_FAILURE.test(error.message);
+  return error instanceof LoadStalledError || (error instanceof Error && LOAD_FAILURE.test(error.message));
 }
 
 /** The address of the file a load failure names, or null. */
@@ -22,7 +30,15 @@ export type Probe = (url: string) => Promise<{ ok: boolean; headers: { get(name:
 // A server that never answers must not leave the failed page waiting: it counts as unreachable.
 const PROBE_TIMEOUT_MS = 5000;
 
-const probeServer: Probe = (url) => fetch(url, { method: 'HEAD', cache: 'no-store', signal: AbortSignal.timeout(PROBE_TIMEOUT_MS) });
+const probeServer: Probe = async (url) => {
+  const limit = new AbortController();
+  const timer = setTimeout(() => limit.abort(new DOMException('the server did not answer', 'TimeoutError')), PROBE_TIMEOUT_MS);
+  try {
+    return await fetch(url, { method: 'HEAD', cache: 'no-store', signal: limit.signal });
+  } finally {
+    clearTimeout(timer);
+  }
+};
 
 /**
  * Why a page did not draw. A file the server answers for with an error, or with a web page (the

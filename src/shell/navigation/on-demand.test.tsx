@@ -44,6 +44,14 @@ describe('a page loaded on demand', () => {
 describe('a page whose code failed to load, in its boundary', () => {
   const offline = () => new TypeError('Failed to fetch dynamically imported module: http://localhost/assets/stats-page-1.js');
 
+  /**
+   * Fails at once when the loader kept the failed import: React, handed that settled failure
+   * again, never yields, so the test would hang instead of failing. Loads the code afresh.
+   */
+  async function expectFailureDropped(OnDemand: OnDemandPage<{ name: string }>) {
+    await expect(OnDemand.fetchAhead()).resolves.toBeDefined();
+  }
+
   function drawInBoundary(OnDemand: OnDemandPage<{ name: string }>, probe: Probe, reload = () => {}) {
     return render(
       <PageBoundary probe={probe} reload={reload}>
@@ -57,8 +65,11 @@ describe('a page whose code failed to load, in its boundary', () => {
   it('shows the failure, and its retry imports the code afresh and draws the page', async () => {
     vi.spyOn(console, 'error').mockImplementation(() => {});
     const load = vi.fn<() => Promise<typeof Page>>().mockRejectedValueOnce(offline()).mockResolvedValue(Page);
-    drawInBoundary(onDemandPage(load), async () => ({ ok: true, headers: new Headers({ 'content-type': 'text/javascript' }) }));
-    fireEvent.click(await screen.findByRole('button', { name: 'try_again' }));
+    const OnDemand = onDemandPage(load);
+    drawInBoundary(OnDemand, async () => ({ ok: true, headers: new Headers({ 'content-type': 'text/javascript' }) }));
+    const retry = await screen.findByRole('button', { name: 'try_again' });
+    await expectFailureDropped(OnDemand);
+    fireEvent.click(retry);
     expect(await screen.findByText('page stats')).toBeTruthy();
     expect(load).toHaveBeenCalledTimes(2);
   });
@@ -69,6 +80,7 @@ describe('a page whose code failed to load, in its boundary', () => {
     const OnDemand = onDemandPage(load);
     const first = drawInBoundary(OnDemand, async () => ({ ok: true, headers: new Headers({ 'content-type': 'text/javascript' }) }));
     await screen.findByRole('button', { name: 'try_again' });
+    await expectFailureDropped(OnDemand);
     first.unmount();
     drawInBoundary(OnDemand, async () => ({ ok: true, headers: new Headers({ 'content-type': 'text/javascript' }) }));
     expect(await screen.findByText('page stats')).toBeTruthy();

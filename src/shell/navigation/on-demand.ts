@@ -1,4 +1,5 @@
 import { type ComponentType, createElement, type JSX, lazy } from 'react';
+import { loadWithin } from './on-demand-code';
 
 /**
  * A page whose code loads on first use; `fetchAhead` loads it earlier, when the device is idle,
@@ -20,7 +21,7 @@ export function retryFailedPages(): void {
 /**
  * A component over `React.lazy` and a loader shared with `fetchAhead`, so a page fetched ahead
  * draws on its first tap without fetching and running its code then. A failed load is thrown to
- * the nearest error boundary; `React.lazy` keeps that failure for good, so `retryFailedPages`
+ * the nearest error boundary, and so is a request that stalls (`loadWithin`); `React.lazy` keeps that failure for good, so `retryFailedPages`
  * puts a fresh lazy in its place, and drawing the page again imports its code afresh.
  */
 export function onDemandPage<P extends object>(
@@ -29,7 +30,7 @@ export function onDemandPage<P extends object>(
 ): OnDemandPage<P> {
   let loading: Promise<{ default: ComponentType<P> }> | undefined;
   const fetch = () =>
-    (loading ??= load().then(
+    (loading ??= loadWithin(load, 'a page\'s code').then(
       (component) => ({ default: component }),
       (error: unknown) => {
         loading = undefined;

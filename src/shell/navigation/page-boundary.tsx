@@ -1,4 +1,5 @@
 import { Component, type ErrorInfo, type ReactNode } from 'react';
+import { PageLoadingView } from './on-demand-loading';
 import { PageFailedView } from './page-failed-view';
 import { type PageFailure, type Probe, pageFailureOf } from './load-failure';
 import { retryFailedPages } from './on-demand';
@@ -46,8 +47,8 @@ export class PageBoundary extends Component<Props, State> {
   override render(): ReactNode {
     const { error, failure, attempt } = this.state;
     if (error === null) return <PageAttempt key={attempt}>{this.props.children}</PageAttempt>;
-    // Until the server has been asked, the layer stays as it is while a page loads.
-    if (failure === null) return <div className="page-loading" aria-busy="true" />;
+    // Until the server has been asked, the layer goes on showing that the page loads.
+    if (failure === null) return <PageLoadingView />;
     return (
       <PageFailedView
         failure={failure}

@@ -1,5 +1,6 @@
 import { type ReactNode, Suspense, useCallback, useEffect, useMemo, useRef, useState, useSyncExternalStore } from 'react';
 import { platform } from '../../platform';
+import { PageLoadingView } from './on-demand-loading';
 import { DialogBoundary, PageBoundary } from './page-boundary';
 import { PageContextValue } from './page-context';
 import { usePageFocus } from './page-focus';
@@ -106,9 +107,9 @@ function EntryView({
         // Neither read out nor tapped while it goes; inert rather than aria-hidden, which would hide the focus it may still hold.
         inert={entry.phase === 'leaving'}
       >
-        {/* Pages load on demand: while a page's code arrives its layer stays empty, the rest keeps running. */}
+        {/* Pages load on demand: while a page's code arrives its layer shows a spinner, the rest keeps running. */}
         <PageBoundary onClose={depth === 0 ? undefined : close}>
-          <Suspense fallback={<div className="page-loading" aria-busy="true" />}>{entry.content}</Suspense>
+          <Suspense fallback={<PageLoadingView />}>{entry.content}</Suspense>
         </PageBoundary>
       </div>
     );

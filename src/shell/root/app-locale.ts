@@ -2,7 +2,12 @@ import { createContext, useContext } from 'react';
 import { textDirectionOf } from '../languages/text-direction';
 
 /** The root's locale: the language in force and the way a language menu changes it (`AppRoot.setLocale`). */
-export type AppLocaleControl = { languageCode: string; setLocale(languageCode: string): void };
+export type AppLocaleControl = {
+  languageCode: string;
+  setLocale(languageCode: string): void;
+  /** Loads a language's texts and date words before it is chosen; false when they did not come. */
+  prepare(languageCode: string): Promise<boolean>;
+};
 
 export const AppLocaleContext = createContext<AppLocaleControl | null>(null);
 

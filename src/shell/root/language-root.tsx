@@ -10,7 +10,10 @@ import { AppLocaleContext } from './app-locale';
 export function LanguageRoot({ initialLanguage, children }: { initialLanguage: string; children: ReactNode }) {
   const [languageCode, setLanguageCode] = useState(initialLanguage);
   const delegate = useMemo(() => new LanguageStringsDelegate({ loadText: (path) => platform().assets.loadText(path) }), []);
-  const control = useMemo(() => ({ languageCode, setLocale: setLanguageCode }), [languageCode]);
+  const control = useMemo(
+    () => ({ languageCode, setLocale: setLanguageCode, prepare: (code: string) => delegate.prepare({ languageCode: code, countryCode: '' }) }),
+    [languageCode, delegate],
+  );
   const locale = useMemo(() => ({ languageCode, countryCode: '' }), [languageCode]);
 
   useLayoutEffect(() => {

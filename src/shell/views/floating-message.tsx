@@ -39,6 +39,11 @@ export function showFloatingMessage(
   }
 }
 
+/** Loads the message bar's code before the first message, so a message shows offline too. */
+export function fetchMessageBarAhead(): void {
+  import('../ionic/toast').catch((error: unknown) => console.warn('showFloatingMessage: the message bar\'s code was not fetched ahead', error));
+}
+
 /** The bar's place: its lower edge `bottomOffset` below the screen's top, or its top just below a sheet's header. */
 type Place = { above: number } | { below: number };
 type Shown = { id: number; message: string; place: Place; durationMs: number };

@@ -20,6 +20,7 @@ import { scheduleSharing } from './schedule-sharing';
 import { deleteViewedSchedule, loadForEdit } from './view-actions';
 import './schedule-view-page.css';
 import { onDemandPage } from '../../../shell/navigation/on-demand';
+import { runOnDemand } from '../../../shell/navigation/on-demand-action';
 
 // Loaded when first opened, as the entries of pages.ts (which cannot be imported from here).
 const EditSchedulePage = onDemandPage(() => import('../edit/edit-schedule-page').then((m) => m.EditSchedulePage));
@@ -93,15 +94,16 @@ export function ScheduleViewPage({ id }: ScheduleViewPageProps) {
     if (value === EDIT.value) openEdit();
     else if (value === DELETE.value) confirmDelete();
     else if (sharing) {
-      const action =
+      // Their code loads on first use: a failure says so in the user's language, with a retry or reload.
+      runOnDemand(view, () =>
         value === 1
           ? sharing.showQrDialog(view, item, translate)
           : value === 2
             ? sharing.showPdfExportDialog(view, rowCount, item, translate)
             : value === 3
               ? sharing.showImageExportDialog(view, rowCount, translate)
-              : sharing.openShareExport(view, rowCount);
-      action.catch((error: unknown) => showFloatingMessage(view, String(error)));
+              : sharing.openShareExport(view, rowCount),
+      );
     }
   };
 
