@@ -177,3 +177,22 @@ test.describe('a language chosen offline', () => {
     });
   }
 });
+
+test.describe("the PDF preview's drawing code that does not come", () => {
+  for (const { code, locale } of languages) {
+    test(`the preview says so in the user's language, never the raw error (${code})`, async ({ browser }) => {
+      const { context, page, log } = await phone(browser, locale);
+      const t: Texts = textsOf(code);
+      const app = new ScheduleSharing(page, t);
+      await app.home.open();
+      await app.createAndOpen('Week P', 'Custom', t);
+      await context.route('**/assets/pdf.worker.min-*.mjs', (route) => route.abort('internetdisconnected'));
+      await app.chooseMenu(t('Convert to file PDF'));
+      await app.confirm(t('Convert to file PDF'), t);
+      await expect(page.locator('.pdf-paper')).toHaveAttribute('data-state', 'failed', { timeout: 20_000 });
+      await expect(page.locator('.pdf-preview-failed')).toHaveText(t('code_load_failed'));
+      expect(log.matching(/^SchedulePdfPage: the document could not be built/).length).toBeGreaterThan(0);
+      await context.close();
+    });
+  }
+});

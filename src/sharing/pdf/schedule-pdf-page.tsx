@@ -3,6 +3,7 @@ import { type CSSProperties, useEffect, useRef, useState } from 'react';
 import { platform } from '../../platform';
 import { Icon } from '../../shell/icons/icon';
 import { useTranslate } from '../../shell/languages';
+import { loadFailureMessage } from '../../shell/navigation/load-failure-message';
 import { closePage, usePageContext } from '../../shell/navigation/page-context';
 import { useSettingsController } from '../../shell/settings/settings-context';
 import { cssColor } from '../../shell/theme/color';
@@ -16,7 +17,7 @@ const BACK_ICON = 0xe092;
 const PRINT_JOB = 'Document';
 const SHARED_FILE = 'document.pdf';
 
-type Preview = { state: 'building' } | { state: 'shown'; bytes: Uint8Array; page: RenderedPage } | { state: 'failed'; reason: string };
+type Preview = { state: 'building' } | { state: 'shown'; bytes: Uint8Array; page: RenderedPage } | { state: 'failed'; message: string };
 
 /**
  * The print and share preview of the timetable's PDF: the page on the chosen paper, print,
@@ -50,7 +51,8 @@ export function SchedulePdfPage({ imageBytes, title }: SchedulePdfPageProps) {
         if (current) setPreview({ state: 'shown', bytes, page: pagePoints });
       } catch (error) {
         console.error('SchedulePdfPage: the document could not be built', error);
-        if (current) setPreview({ state: 'failed', reason: error instanceof Error ? error.message : String(error) });
+        const message = (await loadFailureMessage(error, translate)) ?? translate('pdf_preview_failed');
+        if (current) setPreview({ state: 'failed', message });
       }
     })();
     return () => {
@@ -64,7 +66,9 @@ export function SchedulePdfPage({ imageBytes, title }: SchedulePdfPageProps) {
     try {
       await action(preview.bytes);
     } catch (error) {
-      setActionError(error instanceof Error ? error.message : String(error));
+      // The reason is for the console; the user gets words they can act on.
+      console.error('SchedulePdfPage: the action failed', error);
+      setActionError((await loadFailureMessage(error, translate)) ?? translate('Unexpected_error'));
     }
   }
 
@@ -100,7 +104,7 @@ export function SchedulePdfPage({ imageBytes, title }: SchedulePdfPageProps) {
             {preview.state === 'building' && <div className="pdf-preview-busy" aria-busy="true" />}
             {preview.state === 'failed' && (
               <p className="pdf-preview-failed" role="alert">
-                {translate('pdf_preview_failed').replace('{reason}', preview.reason)}
+                {preview.message}
               </p>
             )}
           </div>
