@@ -5,6 +5,7 @@ import { createBoxScheduleTable, createMemoryScheduleTable } from '../platform/n
 import type { LocalNotifications } from '../platform/notifications/types';
 import type { PushMessaging } from '../platform/push-messaging/types';
 import { createNotificationDevice } from '../platform/reminder-devices';
+import { loadWhenReachable } from '../shell/navigation/on-demand-code';
 import type { VarnelDatabase } from '../storage';
 import { setCloudReminderServices } from '../tasks/cloud';
 import {
@@ -61,18 +62,23 @@ export async function startReminderServices(start: ReminderStart): Promise<void>
 
   let device: LocalNotifications;
   try {
-    device = await createNotificationDevice({
-      clock,
-      scheduleTable: () =>
-        openOrInMemory(
-          async () => createBoxScheduleTable(await database.openBox(SCHEDULE_BOX), debugPrint),
-          createMemoryScheduleTable,
-          `box ${SCHEDULE_BOX} (timed notifications do not outlive this run)`,
+    // The device's side is code loaded on demand: offline it comes once the network is back.
+    device = await loadWhenReachable(
+      () =>
+        createNotificationDevice({
+          clock,
+          scheduleTable: () =>
+            openOrInMemory(
+              async () => createBoxScheduleTable(await database.openBox(SCHEDULE_BOX), debugPrint),
+              createMemoryScheduleTable,
+              `box ${SCHEDULE_BOX} (timed notifications do not outlive this run)`,
+              debugPrint,
+            ),
           debugPrint,
-        ),
-      debugPrint,
-      onBlocked: start.onBlocked,
-    });
+          onBlocked: start.onBlocked,
+        }),
+      'the notifications code',
+    );
   } catch (error) {
     debugPrint(`start-up: notifications could not be started: ${String(error)}`);
     device = unavailableNotifications(error);
