@@ -144,8 +144,8 @@ async function main(): Promise<void> {
   await Promise.race([firstFrame, new Promise<void>((resolve) => clock.setTimeout(resolve, FIRST_FRAME_WAIT_MS))]);
   await afterNextFrame();
   debugPrintHook(`start-up: first frame at ${sinceStart()}`);
-  // Damaged box tails cut at open, now or later in the run: the user is told once.
-  announceRepairs(Varnel, notices);
+  // Damaged data set aside at open, now, later in the run or in a run that ended before telling.
+  announceRepairs(started.untoldRepairs, notices);
   let reminders: typeof import('./startup/reminder-services') | null = null;
   try {
     reminders = await import('./startup/reminder-services');

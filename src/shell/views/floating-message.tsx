@@ -23,19 +23,19 @@ export function floatingMessageMargins(screenHeight: number, bottomOffset: numbe
 export function showFloatingMessage(
   context: ViewContext,
   message: string,
-  options: { bottomOffset?: number; durationMs?: number } = {},
+  options: { bottomOffset?: number; durationMs?: number; onShown?: () => void } = {},
 ): void {
   try {
     if (!context.messages) throw new Error('no message area above this view');
     const offset = options.bottomOffset ?? 110;
-    if (options.durationMs === undefined) context.messages.show(message, offset);
-    else context.messages.show(message, offset, options.durationMs);
+    if (options.durationMs === undefined && options.onShown === undefined) context.messages.show(message, offset);
+    else context.messages.show(message, offset, options.durationMs, options.onShown);
   } catch (error) {
     console.error('showFloatingMessage: the message could not be shown', error);
   }
 }
 
-type Shown = { id: number; message: string; bottomOffset: number; durationMs: number };
+type Shown = { id: number; message: string; bottomOffset: number; durationMs: number; onShown?: () => void };
 
 const printFailure = (error: unknown) => console.error('showFloatingMessage: the message could not be shown', error);
 
@@ -45,7 +45,7 @@ export function FloatingMessageHost({ children }: { children: ReactNode }) {
   const messages = useMemo<FloatingMessages>(() => {
     let nextId = 1;
     return {
-      show: (message, bottomOffset, durationMs = FLOATING_MESSAGE_MS) => setShown({ id: nextId++, message, bottomOffset, durationMs }),
+      show: (message, bottomOffset, durationMs = FLOATING_MESSAGE_MS, onShown) => setShown({ id: nextId++, message, bottomOffset, durationMs, onShown }),
     };
   }, []);
 
@@ -61,6 +61,9 @@ export function FloatingMessageHost({ children }: { children: ReactNode }) {
           swipeGesture: 'vertical',
           cssClass: 'floating-message',
           onDidDismiss: () => setShown((current) => (current?.id === bar.id ? null : current)),
+        }).then((toast) => {
+          bar.onShown?.();
+          return toast;
         }),
       ),
     [],
