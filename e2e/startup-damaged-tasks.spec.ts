@@ -71,6 +71,14 @@ for (const code of ['en', 'ar']) {
     const { context, page, home, message } = await openFreshApp(browser, code, MORNING);
     const lines = new ConsoleLines(context);
     const kept = (bytes: number) => lines.matching(new RegExp(`^start-up: repairs not yet told kept: ${bytes} bytes$`)).length;
+    /** Opens the app and waits for the end of its start-up, clean-up included. */
+    const startToTheEnd = async () => {
+      const before = lines.lines.length;
+      await home.open();
+      await expect.poll(() => lines.lines.slice(before).some((line) => line.startsWith('start-up: drawer pages fetched ahead'))).toBe(true);
+    };
+    // The task box is written by the start-up's clean-up.
+    await startToTheEnd();
     const files = new AppFiles(page);
     await files.leaveApp();
     // Stray bytes after the task box's last frame, as a write the power cut tore leaves them.
@@ -97,9 +105,7 @@ for (const code of ['en', 'ar']) {
 
     // Told: the next start, to its end, has nothing to say.
     await files.leaveApp();
-    const before = lines.lines.length;
-    await home.open();
-    await expect.poll(() => lines.lines.slice(before).some((line) => line.startsWith('start-up: drawer pages fetched ahead'))).toBe(true);
+    await startToTheEnd();
     await expect(message).toHaveCount(0);
     await context.close();
   });
