@@ -11,7 +11,7 @@ const START = new Date('2026-03-02T08:00:00');
 const TODAY = '2026-03-02';
 const WEDNESDAY = '2026-03-04';
 
-test('appointments on two days: reminder, dots, day lists, deletes by swipe and button, kept across a reload', async ({ page, context }) => {
+test('appointments on two days: a reminder at its start, dots, day lists, kept across a reload', async ({ page, context }) => {
   await context.grantPermissions(['notifications']);
   await page.clock.install({ time: START });
   const errors: string[] = [];
@@ -49,6 +49,31 @@ test('appointments on two days: reminder, dots, day lists, deletes by swipe and 
   const worker = await notificationWorker(context);
   await expect.poll(() => shownTitles(worker)).toContain('Dentist');
 
+  await page.reload();
+  await home.waitUntilShown();
+  await expect(appointments.section.getByTestId('appointment-card')).toHaveText([/Dentist/]);
+  await appointments.section.getByTestId('appointment-card').click();
+  await expect(appointments.card('Dentist')).toBeVisible();
+  await appointments.chooseDay(WEDNESDAY);
+  await expect(appointments.cards()).toHaveCount(2);
+  await expect(appointments.dots(WEDNESDAY)).toHaveCount(2);
+  expect(errors).toEqual([]);
+});
+
+test("appointments delete by swipe (asked first) and by their button; the day's dots follow, across a reload", async ({ page }) => {
+  await page.clock.install({ time: START });
+  const errors: string[] = [];
+  page.on('pageerror', (error) => errors.push(error.message));
+  const home = new HomeScreen(page);
+  const appointments = new AppointmentsScreen(page);
+  await home.open();
+  await appointments.openFromToday('Add a new appointment');
+  await appointments.add({ title: 'Dentist', description: 'Room 4' });
+  await appointments.chooseDay(WEDNESDAY);
+  await appointments.add({ title: 'Lunch', description: 'With Sam' });
+  await appointments.add({ title: 'Gym', description: 'Legs' });
+  await expect(appointments.cards()).toHaveCount(2);
+
   await appointments.swipe('Lunch');
   await appointments.answerConfirmation('CANCEL');
   await expect(appointments.card('Lunch')).toBeVisible();
@@ -66,7 +91,6 @@ test('appointments on two days: reminder, dots, day lists, deletes by swipe and 
   await home.waitUntilShown();
   await expect(appointments.section.getByTestId('appointment-card')).toHaveText([/Dentist/]);
   await appointments.section.getByTestId('appointment-card').click();
-  await expect(appointments.card('Dentist')).toBeVisible();
   await appointments.chooseDay(WEDNESDAY);
   await expect(appointments.cards()).toHaveCount(0);
   expect(errors).toEqual([]);

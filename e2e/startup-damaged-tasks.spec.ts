@@ -1,5 +1,6 @@
 import { readFileSync } from 'node:fs';
 import { expect, test } from '@playwright/test';
+import { ConsoleLines } from './pages/app-push';
 import { AppFiles, frameStarts } from './support/app-files';
 import { TaskListScreen } from './pages/task-screens';
 import { openFreshApp } from './support/fresh-app';
@@ -56,6 +57,55 @@ for (const { name, code, damaged, flip } of [
     await expect(today).toContainText(TITLES[damaged === 0 ? 1 : 0]!);
     await expect(today).toContainText(TITLES[4]!);
     await page.waitForTimeout(500);
+    await expect(message).toHaveCount(0);
+    await context.close();
+  });
+}
+
+// The message bar's code: held unanswered, the app gets as far as showing the message and no further.
+const TOAST_CODE = /\/assets\/toast-[^/]*\.js$/;
+const STRAY = [1, 1, 1, 1, 1, 1, 1];
+
+for (const code of ['en', 'ar']) {
+  test(`a repair whose message the app died before showing is told at the next start, and only once (${code})`, async ({ browser }) => {
+    const { context, page, home, message } = await openFreshApp(browser, code, MORNING);
+    const lines = new ConsoleLines(context);
+    const kept = (bytes: number) => lines.matching(new RegExp(`^start-up: repairs not yet told kept: ${bytes} bytes$`)).length;
+    /** Opens the app and waits for the end of its start-up, clean-up included. */
+    const startToTheEnd = async () => {
+      const before = lines.lines.length;
+      await home.open();
+      await expect.poll(() => lines.lines.slice(before).some((line) => line.startsWith('start-up: drawer pages fetched ahead'))).toBe(true);
+    };
+    // The task box is written by the start-up's clean-up.
+    await startToTheEnd();
+    const files = new AppFiles(page);
+    await files.leaveApp();
+    // Stray bytes after the task box's last frame, as a write the power cut tore leaves them.
+    const whole = await files.read(TASK_BOX);
+    await files.write(TASK_BOX, [...whole, ...STRAY]);
+
+    let asked: () => void = () => undefined;
+    const messageAsked = new Promise<void>((resolve) => (asked = resolve));
+    await page.route(TOAST_CODE, () => asked());
+    await home.open();
+    await messageAsked;
+    await expect.poll(() => kept(STRAY.length)).toBe(1);
+    await expect(message).toHaveCount(0);
+    // The app gone before its message came.
+    await files.leaveApp();
+    await page.unroute(TOAST_CODE);
+    const repaired = await files.list();
+    expect(repaired[TASK_BOX], 'the box was repaired').toEqual(whole);
+    expect(repaired[`${TASK_BOX}.damaged`]).toEqual(STRAY);
+
+    await home.open();
+    await expect(message).toHaveJSProperty('message', repairNoticeText(code, STRAY.length));
+    await expect.poll(() => kept(0)).toBe(1);
+
+    // Told: the next start, to its end, has nothing to say.
+    await files.leaveApp();
+    await startToTheEnd();
     await expect(message).toHaveCount(0);
     await context.close();
   });

@@ -1,4 +1,4 @@
-import { expect, test } from '@playwright/test';
+import { type BrowserContext, expect, type Page, test } from '@playwright/test';
 import { HomeScreen } from './pages/home-page';
 import { TimetableScreens } from './pages/timetables';
 import { blockingViolations } from './support/accessibility';
@@ -6,17 +6,23 @@ import { lookVariants, shoot } from './support/looks';
 
 test.use({ viewport: { width: 360, height: 740 } });
 
+/** The app at a Monday morning in the variant's look, on the (empty) timetable list. */
+async function openList(page: Page, context: BrowserContext, variant: (typeof lookVariants)[number]) {
+  await context.grantPermissions(['notifications']);
+  await page.clock.install({ time: new Date('2026-03-02T08:00:00') });
+  await page.addInitScript(() => localStorage.setItem('CapacitorStorage.TimeFormat', 'true'));
+  if (variant.dark) await page.addInitScript(() => localStorage.setItem('CapacitorStorage.themeMode', JSON.stringify('dark')));
+  const home = new HomeScreen(page);
+  const screens = new TimetableScreens(page);
+  await home.open();
+  if (variant.language !== 'en') await home.chooseLanguage(variant.language);
+  await screens.openListFromToday();
+  return { home, screens };
+}
+
 for (const variant of lookVariants) {
-  test(`the timetable grid stays legible on a phone (${variant.name})`, async ({ page, context }) => {
-    await context.grantPermissions(['notifications']);
-    await page.clock.install({ time: new Date('2026-03-02T08:00:00') });
-    await page.addInitScript(() => localStorage.setItem('CapacitorStorage.TimeFormat', 'true'));
-    if (variant.dark) await page.addInitScript(() => localStorage.setItem('CapacitorStorage.themeMode', JSON.stringify('dark')));
-    const home = new HomeScreen(page);
-    const screens = new TimetableScreens(page);
-    await home.open();
-    if (variant.language !== 'en') await home.chooseLanguage(variant.language);
-    await screens.openListFromToday();
+  test(`the new-timetable sheet and its colour dialog read on a phone (${variant.name})`, async ({ page, context }) => {
+    const { home, screens } = await openList(page, context, variant);
     await page.getByTestId('add-schedule').click();
     await screens.chooseTemplate('Custom');
     await shoot(page, `timetables-sheet-${variant.name}`);
@@ -32,6 +38,10 @@ for (const variant of lookVariants) {
     await expect(page.locator('.app-dialog')).toHaveCount(0);
     await home.pressBack();
     await expect(screens.sheet).toBeHidden();
+  });
+
+  test(`the timetable grid stays legible on a phone (${variant.name})`, async ({ page, context }) => {
+    const { screens } = await openList(page, context, variant);
     await screens.create({ title: 'Classes of the second term at the evening school', template: 'Normal', rows: 6, slotMinutes: [0, 45] });
     await shoot(page, `timetables-list-${variant.name}`);
     await screens.openCard('Classes');
@@ -55,11 +65,10 @@ for (const variant of lookVariants) {
     await screens.cell('Monday', 3).click();
     await expect(screens.editor.locator('.timetable-wide-button')).toBeInViewport();
     await shoot(page, `timetables-editor-${variant.name}`);
+  });
 
-    // An unused slot of a Custom timetable: its times read as not set.
-    await home.pressBack();
-    await expect(screens.editor).toBeHidden();
-    await page.goBack();
+  test(`an unused slot of a Custom timetable reads as not set (${variant.name})`, async ({ page, context }) => {
+    const { screens } = await openList(page, context, variant);
     await screens.create({ title: 'Week', template: 'Custom' });
     await screens.openCard('Week');
     await screens.openSlot('Monday', 1);

@@ -22,7 +22,7 @@ test.beforeEach(async ({ page, context }) => {
   await page.addInitScript(() => localStorage.setItem('CapacitorStorage.TimeFormat', 'true'));
 });
 
-test('a Custom timetable: three slots, kept across a reload, edited, deleted with its reminder', async ({ page, context }) => {
+test('a Custom timetable: three slots, kept across a reload, renamed', async ({ page }) => {
   const errors: string[] = [];
   page.on('pageerror', (error) => errors.push(error.message));
   const home = new HomeScreen(page);
@@ -47,16 +47,10 @@ test('a Custom timetable: three slots, kept across a reload, edited, deleted wit
   await expect(screens.cell('Tuesday', 2)).toContainText('10:30 - 11:15');
   await expect(screens.cell('Wednesday', 1)).toHaveClass(/grid-slot-free/);
 
-  // A second timetable whose reminder at the same time must outlive the first one's delete.
-  await page.goBack();
-  await screens.create({ title: 'Week Z', template: 'Custom' });
-  await screens.openCard('Week Z');
-  await screens.editSlot('Monday', 1, { title: 'Gym', begin: [9, 0], end: [9, 30], reminder: true });
-
   await page.reload();
   await home.waitUntilShown();
   const strips = page.getByTestId('today-schedule-row');
-  await expect(strips).toHaveCount(2);
+  await expect(strips).toHaveCount(1);
   await strips.filter({ hasText: 'Math' }).click();
   await expect(screens.cell('Monday', 1)).toContainText('Math  🔔');
   await expect(screens.cell('Tuesday', 2)).toContainText('Art');
@@ -69,7 +63,32 @@ test('a Custom timetable: three slots, kept across a reload, edited, deleted wit
   await expect(screens.editPage).toBeHidden();
   await expect(page.locator('.schedule-view-title')).toHaveText('Week B');
   await expect(screens.cell('Monday', 1)).toContainText('Math');
+  expect(errors).toEqual([]);
+});
 
+test("a deleted timetable takes its reminder along; another timetable's at the same time stays", async ({ page, context }) => {
+  const errors: string[] = [];
+  page.on('pageerror', (error) => errors.push(error.message));
+  const home = new HomeScreen(page);
+  const screens = new TimetableScreens(page);
+  await home.open();
+  await screens.openListFromToday();
+  for (const [timetable, title, end] of [
+    ['Week A', 'Math', [10, 0]],
+    ['Week Z', 'Gym', [9, 30]],
+  ] as const) {
+    await screens.create({ title: timetable, template: 'Custom' });
+    await screens.openCard(timetable);
+    await screens.editSlot('Monday', 1, { title, begin: [9, 0], end: [...end], reminder: true });
+    await expect(screens.cell('Monday', 1)).toContainText(`${title}  🔔`);
+    await page.goBack();
+  }
+
+  await page.reload();
+  await home.waitUntilShown();
+  const strips = page.getByTestId('today-schedule-row');
+  await expect(strips).toHaveCount(2);
+  await strips.filter({ hasText: 'Math' }).click();
   await screens.menu('Delete timetable');
   await screens.answerAlert('OK');
   await expect(screens.grid).toBeHidden();

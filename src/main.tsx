@@ -146,8 +146,8 @@ async function main(): Promise<void> {
   await Promise.race([firstFrame, new Promise<void>((resolve) => clock.setTimeout(resolve, FIRST_FRAME_WAIT_MS))]);
   await afterNextFrame();
   debugPrintHook(`start-up: first frame at ${sinceStart()}`);
-  // Damaged box tails cut at open, now or later in the run: the user is told once.
-  announceRepairs(Varnel, notices);
+  // Damaged data set aside at open, now, later in the run or in a run that ended before telling.
+  announceRepairs(started.untoldRepairs, notices);
   // The message bar's code now, so a message still shows once the network has gone.
   fetchMessageBarAhead();
   let reminders: typeof import('./startup/reminder-services') | null = null;

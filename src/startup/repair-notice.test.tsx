@@ -8,6 +8,7 @@ import { MemoryFileSystem } from '../storage/files/memory-file-system';
 import { home, memoryDatabase } from '../storage/database/testing/memory-database';
 import { WithAppTexts } from '../tasks/test-support/app-texts';
 import { announceRepairs, REPAIR_NOTICE_MS } from './repair-notice';
+import { UntoldRepairs } from './untold-repairs';
 
 let log: MockInstance<typeof console.log>;
 beforeEach(() => {
@@ -56,12 +57,13 @@ describe('the repair message of the start', () => {
     ['boxes were repaired before and after the first frame', ['a', 'c'], [3, 7]],
   ])('when %s, it says how many bytes were set aside so far: %j', async (_, torn, counts) => {
     const { db } = memoryDatabase(await boxes(torn));
+    const untold = new UntoldRepairs(db, Promise.resolve(null));
     await db.openBox('a');
     const posted: [string, number | undefined][] = [];
-    announceRepairs(db, { post: (key, options) => posted.push([key, options?.count]) });
+    announceRepairs(untold, { post: (key, options) => posted.push([key, options?.count]) });
     await db.openBox('b');
     await db.openBox('c');
-    expect(posted).toEqual(counts.map((count) => ['data_repaired', count]));
+    await vi.waitFor(() => expect(posted).toEqual(counts.map((count) => ['data_repaired', count])));
   });
 
   it.each([
@@ -73,9 +75,10 @@ describe('the repair message of the start', () => {
     const path = `${home}/b.varnel`;
     fs.writeFile(path, fs.readFile(path)!.subarray(0, fs.readFile(path)!.length - 3 + bytes));
     const { db } = memoryDatabase(fs);
+    const untold = new UntoldRepairs(db, Promise.resolve(null));
     await db.openBox('b');
     const notices = new StartNotices();
-    announceRepairs(db, notices);
+    announceRepairs(untold, notices);
     let shown: [string, number | undefined][] = [];
     await act(async () => {
       shown = mountRoot(notices, code);

@@ -21,6 +21,7 @@ import { appTimetableServices, setTimetableServices } from '../timetables';
 import { deferredNotifications } from './deferred-notifications';
 import type { CleanUpOutcome } from './start-up-clean-up';
 import { StartUpError } from './start-up-error';
+import { UntoldRepairs } from './untold-repairs';
 
 export type StartAppOptions = {
   database: VarnelDatabase;
@@ -48,6 +49,8 @@ export type StartedApp = {
   taskServices: TaskServices;
   /** The device's notifications, usable now: calls and listeners wait for the device side. */
   notifications: LocalNotifications;
+  /** The repairs of this run and those an earlier run did not get to tell, until told. */
+  untoldRepairs: UntoldRepairs;
   /**
    * The clean-up of the tasks and the work log; started after the first frame. Every task
    * read waits for it; a failure is a `StartUpError` and the task reads then wait for ever
@@ -91,6 +94,12 @@ export async function startApp(options: StartAppOptions): Promise<StartedApp> {
   setTaskServices(services);
   setTimetableServices(appTimetableServices(clock));
 
+  // Before the first open: a repair is on the disk as the box that needed it opens.
+  const untoldRepairs = new UntoldRepairs(
+    database,
+    database.openBox(PREFERENCE_COPY_BOX).catch(() => null),
+    debugPrint,
+  );
   // Both before the first frame, side by side: its theme and colour come from the second.
   const preferenceBox = database.openBox(PREFERENCE_COPY_BOX).then(
     (box) => new PreferenceCopy(box),
@@ -121,6 +130,7 @@ export async function startApp(options: StartAppOptions): Promise<StartedApp> {
     cloudOptions,
     taskServices: services,
     notifications,
+    untoldRepairs,
     runCleanUp() {
       // Its code loads after the first frame, with the clean-up itself; offline, the task gate
       // stays shut (task reads wait) until the code comes once back online.

@@ -12,6 +12,16 @@ function canRefocus(element: HTMLElement | null): element is HTMLElement {
   return element !== null && element.isConnected && element.closest('.page-leaving, [inert]') === null;
 }
 
+/** Runs `run` once the frame being made now has been drawn; answers what cancels it. */
+function afterThisFrame(run: () => void): () => void {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const frame = requestAnimationFrame(() => (timer = setTimeout(run, 0)));
+  return () => {
+    cancelAnimationFrame(frame);
+    clearTimeout(timer);
+  };
+}
+
 /**
  * Keeps focus in the page at the front. A page that comes in takes focus unless something in
  * it has already (a field that focuses itself); one that leaves hands it back to what opened
@@ -25,7 +35,11 @@ export function usePageFocus(layer: RefObject<HTMLDivElement | null>, entry: Sta
     if (isRoot || !element) return;
     const active = document.activeElement;
     opener.current = active instanceof HTMLElement && active !== document.body ? active : null;
-    if (!element.contains(active)) element.focus({ preventScroll: true });
+    // After the page's first frame: a focus now would lay the new page out inside the tap's
+    // task (and an open drawer's focus trap answers it there too), making that frame late.
+    return afterThisFrame(() => {
+      if (element.isConnected && canRefocus(element) && !element.contains(document.activeElement)) element.focus({ preventScroll: true });
+    });
   }, [layer, isRoot]);
 
   useLayoutEffect(() => {

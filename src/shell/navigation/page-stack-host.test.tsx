@@ -57,19 +57,38 @@ describe('the back button over the page stack', () => {
   });
 });
 
+/** The frame being made now drawn, and the task after it run. */
+async function frameDrawn(): Promise<void> {
+  await act(() => new Promise<void>((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0))));
+}
+
 describe('focus follows the page at the front', () => {
-  it('moves into a page as it comes in, and back to what opened it as it leaves', () => {
+  it('moves into a page once its first frame is drawn, and back to what opened it as it leaves', async () => {
     const stack = new PageStack(<button type="button">open</button>, fakes.clock);
     const { getByRole } = render(<PageStackHost stack={stack} renderDialog={() => null} />);
     const opener = getByRole('button', { name: 'open' });
     opener.focus();
     act(() => void stack.push(SlideFromRightRoute(<p>settings</p>)));
+    // Not in the tap's own task: the new page's first frame is not held up by laying it out for focus.
+    expect(document.activeElement).toBe(opener);
+    await frameDrawn();
     const layer = document.activeElement as HTMLElement;
     expect(layer.textContent).toBe('settings');
 
     act(() => void stack.pop());
     expect(document.activeElement).toBe(opener);
     expect(layer.hasAttribute('inert')).toBe(true);
+  });
+
+  it('a page that leaves before its first frame never takes focus', async () => {
+    const stack = new PageStack(<button type="button">open</button>, fakes.clock);
+    const { getByRole } = render(<PageStackHost stack={stack} renderDialog={() => null} />);
+    const opener = getByRole('button', { name: 'open' });
+    opener.focus();
+    act(() => void stack.push(SlideFromRightRoute(<p>settings</p>)));
+    act(() => void stack.pop());
+    await frameDrawn();
+    expect(document.activeElement).toBe(opener);
   });
 
   it('leaves focus with a field of the new page that took it, and falls back to the front page when the opener is gone', () => {

@@ -8,10 +8,10 @@ import { FloatingMessagesContext } from '../views/view-context';
 /**
  * A text for the user (a translation key, or with `count` a count sentence's key); `lasting`
  * ones stay until the user closes them, the others as long as `durationMs` (the message bar's
- * own time when not given).
+ * own time when not given). `onShown` is called once the message bar is on screen.
  */
-export type StartNotice = { key: string; lasting: boolean; durationMs?: number; count?: number };
-type NoticeOptions = { lasting?: boolean; durationMs?: number; count?: number };
+export type StartNotice = { key: string; lasting: boolean; durationMs?: number; count?: number; onShown?: () => void };
+type NoticeOptions = { lasting?: boolean; durationMs?: number; count?: number; onShown?: () => void };
 
 /**
  * Texts that start-up and the device services have for the user: a floating message, or a
@@ -24,7 +24,7 @@ export class StartNotices {
   private readonly once = new Set<string>();
 
   post(key: string, options: NoticeOptions = {}): void {
-    const notice = { key, lasting: options.lasting ?? false, durationMs: options.durationMs, count: options.count };
+    const notice = { key, lasting: options.lasting ?? false, durationMs: options.durationMs, count: options.count, onShown: options.onShown };
     if (this.listener) this.listener(notice);
     else this.waiting.push(notice);
   }
@@ -77,7 +77,7 @@ export function AppStartEffects() {
     () =>
       notices?.listen((notice) => {
         if (notice.lasting) setLasting((shown) => [...shown, notice]);
-        else showFloatingMessage({ page: null, messages }, textOf(notice), { durationMs: notice.durationMs });
+        else showFloatingMessage({ page: null, messages }, textOf(notice), { durationMs: notice.durationMs, onShown: notice.onShown });
       }),
     [notices, messages, textOf],
   );

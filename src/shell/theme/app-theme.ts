@@ -46,7 +46,7 @@ const darkHintText = withOpacity(white, 49);
 /** The 500 shade of the yellow swatch the colour scheme is built from. */
 const schemeYellow = 0xffffeb3b;
 /** The bundled text font; it has Arabic and Latin glyphs. */
-const textFamily = 'Tajawal';
+export const textFamily = 'Tajawal';
 /** The family the themes name for text without a style of its own. */
 const themeFamily = 'Georgia';
 /**

@@ -27,13 +27,13 @@ export function floatingMessageMargins(screenHeight: number, bottomOffset: numbe
 export function showFloatingMessage(
   context: ViewContext,
   message: string,
-  options: { bottomOffset?: number; durationMs?: number } = {},
+  options: { bottomOffset?: number; durationMs?: number; onShown?: () => void } = {},
 ): void {
   try {
     if (!context.messages) throw new Error('no message area above this view');
     const offset = options.bottomOffset ?? 110;
-    if (options.durationMs === undefined) context.messages.show(message, offset);
-    else context.messages.show(message, offset, options.durationMs);
+    if (options.durationMs === undefined && options.onShown === undefined) context.messages.show(message, offset);
+    else context.messages.show(message, offset, options.durationMs, options.onShown);
   } catch (error) {
     console.error('showFloatingMessage: the message could not be shown', error);
   }
@@ -46,7 +46,7 @@ export function fetchMessageBarAhead(): void {
 
 /** The bar's place: its lower edge `bottomOffset` below the screen's top, or its top just below a sheet's header. */
 type Place = { above: number } | { below: number };
-type Shown = { id: number; message: string; place: Place; durationMs: number };
+type Shown = { id: number; message: string; place: Place; durationMs: number; onShown?: () => void };
 
 const printFailure = (error: unknown) => console.error('showFloatingMessage: the message could not be shown', error);
 
@@ -56,10 +56,10 @@ export function FloatingMessageHost({ children }: { children: ReactNode }) {
   const messages = useMemo<FloatingMessages>(() => {
     let nextId = 1;
     return {
-      show: (message, bottomOffset, durationMs = FLOATING_MESSAGE_MS) => {
+      show: (message, bottomOffset, durationMs = FLOATING_MESSAGE_MS, onShown) => {
         const header = openSheetHeaderBottom();
         const place = header === null ? { above: bottomOffset } : { below: header };
-        setShown({ id: nextId++, message, place, durationMs });
+        setShown({ id: nextId++, message, place, durationMs, onShown });
       },
     };
   }, []);
@@ -76,6 +76,9 @@ export function FloatingMessageHost({ children }: { children: ReactNode }) {
           swipeGesture: 'vertical',
           cssClass: 'floating-message',
           onDidDismiss: () => setShown((current) => (current?.id === bar.id ? null : current)),
+        }).then((toast) => {
+          bar.onShown?.();
+          return toast;
         }),
       ),
     [],

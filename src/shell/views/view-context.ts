@@ -1,8 +1,8 @@
 import { createContext, useContext } from 'react';
 import { type PageContext, useOptionalPageContext } from '../navigation/page-context';
 
-/** Where floating messages are shown: the app's one message area. */
-export type FloatingMessages = { show(message: string, bottomOffset: number, durationMs?: number): void };
+/** Where floating messages are shown: the app's one message area; `onShown` once the bar is on screen. */
+export type FloatingMessages = { show(message: string, bottomOffset: number, durationMs?: number, onShown?: () => void): void };
 
 export const FloatingMessagesContext = createContext<FloatingMessages | null>(null);
 

@@ -15,6 +15,7 @@ import { flagOf } from '../language/language-menu-items';
 import { ScheduleQrImportPage } from '../linked-pages';
 import { openAfterFill } from '../open-after-fill';
 import { showColorDialog } from './color-dialog';
+import { SETTINGS_HEADING_WEIGHT } from './heading-font';
 import { showTimeFormatDialog } from './time-format-dialog';
 import './settings.css';
 import { onDemandPage } from '../../navigation/on-demand';
@@ -57,7 +58,7 @@ function SettingsBody() {
   const view = useViewContext();
   const settings = useSettingsController();
   const qrImport = useGuardedEntry(showOpenFailure((message) => showFloatingMessage(view, message), translate, 'settings'));
-  const heading = { ...theme.labelStyle, fontSize: 22, fontWeight: 900 };
+  const heading = { ...theme.labelStyle, fontSize: 22, fontWeight: SETTINGS_HEADING_WEIGHT };
   const notActive = () => showFloatingMessage(view, translate('this feature not active'));
 
   useEffect(() => {
