@@ -28,7 +28,7 @@ async function tasksBox(): Promise<{ fs: MemoryFileSystem; tear: (bytes: number)
 /** A start as the app's: the record watches the database before any box opens. */
 function start(fs: MemoryFileSystem): { db: VarnelDatabase; untold: UntoldRepairs; told: [number, () => void][] } {
   const { db } = memoryDatabase(fs);
-  const untold = new UntoldRepairs(db, db.openBox('preferences'));
+  const untold = new UntoldRepairs(db, { name: 'preferences', box: db.openBox('preferences') });
   const told: [number, () => void][] = [];
   untold.watch((count, shown) => told.push([count, shown]));
   return { db, untold, told };
@@ -102,9 +102,9 @@ describe('the record of repairs not yet told', () => {
       put: async (key, value) => void stored.set(key, value),
       delete: () => Promise.reject(new Error('disk full')),
     };
-    const database = { watchRepairs: () => () => true };
+    const database = { watchRepairs: () => () => true, setBeforeRepair: () => undefined };
     for (const run of [1, 2]) {
-      const untold = new UntoldRepairs(database, Promise.resolve(box));
+      const untold = new UntoldRepairs(database, { name: 'preferences', box: Promise.resolve(box) });
       const told: number[] = [];
       untold.watch((count, shown) => {
         told.push(count);
@@ -121,7 +121,7 @@ describe('the record of repairs not yet told', () => {
     const { fs, tear } = await tasksBox();
     tear(2);
     const { db } = memoryDatabase(fs);
-    const untold = new UntoldRepairs(db, Promise.reject(new Error('locked')));
+    const untold = new UntoldRepairs(db, { name: 'preferences', box: Promise.reject(new Error('locked')) });
     const told: number[] = [];
     untold.watch((count) => told.push(count));
     await db.openBox('tasks');
