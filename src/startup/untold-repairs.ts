@@ -9,7 +9,7 @@ type RepairSource = {
 };
 /** The box the record lives in: a put or delete answers once the file holds it. */
 export type RecordBox = { get(key: string): unknown; put(key: string, value: number): Promise<void>; delete(key: string): Promise<void> };
-/** Where the record is kept: the box's name (lower-case, as repairs name boxes) and the box once open (null: it did not open). */
+/** Where the record is kept: the name of its box (its own repairs cannot be written first) and the box once open (null: it did not open). */
 export type RecordPlace = { name: string; box: Promise<RecordBox | null> };
 /** `count`: the bytes a message tells; `shown`: called once the message is on screen. */
 export type UntoldListener = (count: number, shown: () => void) => void;
