@@ -222,6 +222,21 @@ describe('the record of a repair is on the disk before the repair changes the bo
     await second.db.close();
   });
 
+  it('a power cut after the record and before the cut: the next start repairs again and tells the bytes twice, never not at all', async () => {
+    const { fs, tear } = await tasksBox();
+    tear(3);
+    const first = start(fs);
+    fs.inject({ op: 'truncate', path: tasksPath, halt: true });
+    await expect(first.db.openBox('tasks')).rejects.toThrow();
+    expect(await recordOnDisk(fs)).toBe(3);
+
+    const second = start(fs);
+    await second.db.openBox('tasks');
+    await vi.waitFor(() => expect(second.told.at(-1)?.[0]).toBe(6));
+    expect(fs.readFile(`${tasksPath}.damaged`)).toHaveLength(6);
+    await second.db.close();
+  });
+
   it('a record that cannot be written first is written once the open is done, and the repair goes on', async () => {
     const { fs, tear } = await tasksBox();
     tear(3);
