@@ -57,7 +57,7 @@ describe('the repair message of the start', () => {
     ['boxes were repaired before and after the first frame', ['a', 'c'], [3, 7]],
   ])('when %s, it says how many bytes were set aside so far: %j', async (_, torn, counts) => {
     const { db } = memoryDatabase(await boxes(torn));
-    const untold = new UntoldRepairs(db, Promise.resolve(null));
+    const untold = new UntoldRepairs(db, { name: 'preferences', box: Promise.resolve(null) });
     await db.openBox('a');
     const posted: [string, number | undefined][] = [];
     announceRepairs(untold, { post: (key, options) => posted.push([key, options?.count]) });
@@ -75,7 +75,7 @@ describe('the repair message of the start', () => {
     const path = `${home}/b.varnel`;
     fs.writeFile(path, fs.readFile(path)!.subarray(0, fs.readFile(path)!.length - 3 + bytes));
     const { db } = memoryDatabase(fs);
-    const untold = new UntoldRepairs(db, Promise.resolve(null));
+    const untold = new UntoldRepairs(db, { name: 'preferences', box: Promise.resolve(null) });
     await db.openBox('b');
     const notices = new StartNotices();
     announceRepairs(untold, notices);

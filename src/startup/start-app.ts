@@ -94,10 +94,10 @@ export async function startApp(options: StartAppOptions): Promise<StartedApp> {
   setTaskServices(services);
   setTimetableServices(appTimetableServices(clock));
 
-  // Before the first open: a repair is on the disk as the box that needed it opens.
+  // Before the first open: every repair is on the disk before it changes its box's file.
   const untoldRepairs = new UntoldRepairs(
     database,
-    database.openBox(PREFERENCE_COPY_BOX).catch(() => null),
+    { name: PREFERENCE_COPY_BOX, box: database.openBox(PREFERENCE_COPY_BOX).catch(() => null) },
     debugPrint,
   );
   // Both before the first frame, side by side: its theme and colour come from the second.

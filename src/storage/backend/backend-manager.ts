@@ -4,6 +4,7 @@ import type { FileLock, FileSystem } from '../files/random-access-file';
 import { boxFiles, trimSeparator, type BoxFiles } from './box-files';
 import { debugPrint } from './debug-print';
 import { FileStorageBackend } from './file-storage-backend';
+import type { RepairHooks } from './recovery';
 
 const notInitialized = 'You need to initialize Varnel or provide a path to store the box.';
 
@@ -32,8 +33,8 @@ export class BackendManager {
     return new BackendManager(fileSystem, fileSystem.separator);
   }
 
-  /** Takes the box's lock, chooses its data file and opens it. */
-  async open(name: string, home: string | null | undefined): Promise<FileStorageBackend> {
+  /** Takes the box's lock, chooses its data file and opens it; `hooks` hear of its repairs. */
+  async open(name: string, home: string | null | undefined, hooks: RepairHooks = {}): Promise<FileStorageBackend> {
     if (home === null || home === undefined) throw new VarnelError(notInitialized);
     const dir = trimSeparator(home, this.separator);
     try {
@@ -45,7 +46,7 @@ export class BackendManager {
     const lock = await this.takeLock(name, files);
     try {
       await this.findBoxFile(name, home, lock);
-      const backend = new FileStorageBackend(this.fileSystem, files, lock, name);
+      const backend = new FileStorageBackend(this.fileSystem, files, lock, name, hooks);
       await backend.open();
       return backend;
     } catch (err) {

@@ -10,7 +10,7 @@ import { debugPrint } from './debug-print';
 import { FrameHelper } from './frame-helper';
 import { ReadWriteSync } from './read-write-sync';
 import type { CompactionSource, FrameSink, StorageBackend, TransactionSink } from './storage-backend';
-import { type BoxRepair, recoverDamage } from './recovery';
+import { type BoxRepair, recoverDamage, type RepairHooks } from './recovery';
 import { WriteGroup } from './write-group';
 
 /** A larger buffer is not kept for the next group, so one huge write does not pin it. */
@@ -65,6 +65,7 @@ export class FileStorageBackend implements StorageBackend {
     private readonly lock: FileLock,
     /** The box's name, for messages. */
     readonly name: string,
+    private readonly hooks: RepairHooks = {},
   ) {
     this.frameHelper = new FrameHelper(fileSystem);
   }
@@ -116,6 +117,7 @@ export class FileStorageBackend implements StorageBackend {
       bytes,
       damaged,
       replaceWithCompactFile: () => this.replaceWithCompactFile(file, size),
+      beforeChange: this.hooks.beforeChange?.bind(this.hooks),
     });
     this.writeOffset = size;
     return repairs;
@@ -366,13 +368,16 @@ export class FileStorageBackend implements StorageBackend {
 
   /**
    * Reads the box again from its data file under the open's rules (damaged ranges set aside
-   * and repaired as at open) and hands memory what it holds.
+   * and repaired as at open) and hands memory what it holds. Its repairs go to `healed`.
    */
   private async reloadFromFile(source: CompactionSource, file: RandomAccessFile, found: FrameNotInFile): Promise<void> {
     debugPrint(`Varnel: box "${this.name}": memory and "${this.path}" disagree (${found.message}); reading the box again from its file.`);
     const stored: Frame[] = [];
     const repairs = await this.loadFile(file, { insert: (frame) => stored.push(frame) }, this.registry!, (err) => this.compactionFailure(err));
-    if (repairs.length > 0) this.loadRepairs = [...this.loadRepairs, ...repairs];
+    if (repairs.length > 0) {
+      this.loadRepairs = [...this.loadRepairs, ...repairs];
+      this.hooks.healed?.(repairs);
+    }
     source.reload(stored);
   }
 

@@ -21,6 +21,18 @@ export interface BoxRepair {
   keptFrom: number;
 }
 
+/** What the owner of a box's files hears of its repairs. */
+export interface RepairHooks {
+  /**
+   * Awaited once the damaged bytes are durable in the side file and before the data file is
+   * cut or replaced, so what it keeps of the repairs is on the disk before anything is gone
+   * from the box. Its failure is printed and the repair goes on.
+   */
+  beforeChange?(repairs: readonly BoxRepair[]): Promise<void>;
+  /** The repairs a compaction made when it read the box again from its file (an open's are the backend's `repairs`). */
+  healed?(repairs: readonly BoxRepair[]): void;
+}
+
 export interface DamagedFile {
   fileSystem: FileSystem;
   /** The open data file. */
@@ -36,6 +48,8 @@ export interface DamagedFile {
    * is closed first and the data file is open again when this answers.
    */
   replaceWithCompactFile(): Promise<void>;
+  /** Awaited with the notes before the data file changes (`RepairHooks.beforeChange`). */
+  beforeChange?: (repairs: readonly BoxRepair[]) => Promise<void>;
 }
 
 /**
@@ -44,8 +58,9 @@ export interface DamagedFile {
  * frame outside them stays, in file order. A torn tail alone is cut off in place. Damage in
  * the middle is repaired through the compact file, which replaces the data file only once
  * it is flushed: a crash at any step leaves either the damaged file, which the next open
- * repairs again, or the repaired one. When the damaged bytes cannot be kept, nothing is
- * changed and the open fails. Answers one note per range.
+ * repairs again, or the repaired one. `beforeChange` hears of the repairs just before the data
+ * file changes. When the damaged bytes cannot be kept, nothing is changed and the open fails.
+ * Answers one note per range.
  */
 export async function recoverDamage(damaged: DamagedFile): Promise<BoxRepair[]> {
   const { files, name, bytes, damaged: ranges } = damaged;
@@ -63,8 +78,14 @@ export async function recoverDamage(damaged: DamagedFile): Promise<BoxRepair[]> 
     keptAt += droppedBytes;
   }
   const kept = bytes.length - repairs.reduce((n, r) => n + r.droppedBytes, 0);
-  if (repairs.every((r) => r.kind === 'torn tail')) await cutTail(damaged, ranges[0]!.offset);
-  else await rewriteWithout(damaged, kept);
+  if (repairs.every((r) => r.kind === 'torn tail')) {
+    await announce(damaged, repairs);
+    await cutTail(damaged, ranges[0]!.offset);
+  } else {
+    await writeCompactFile(damaged, kept);
+    await announce(damaged, repairs);
+    await replaceDataFile(damaged);
+  }
   for (const repair of repairs) debugPrint(repairLine(repair, bytes));
   if (repairs.length > 1 || repairs[0]!.kind !== 'torn tail') {
     debugPrint(`Varnel: box "${name}": "${files.data}" now holds the ${kept} bytes of frames outside the damage, in file order.`);
@@ -91,8 +112,18 @@ async function cutTail({ file, files, name }: DamagedFile, offset: number): Prom
   }
 }
 
-/** The compact file gets every byte outside the damaged ranges, then takes the data file's place. */
-async function rewriteWithout(damaged: DamagedFile, size: number): Promise<void> {
+/** The owner's `beforeChange`, whose failure must stop neither the repair nor the open. */
+async function announce({ name, beforeChange }: DamagedFile, repairs: readonly BoxRepair[]): Promise<void> {
+  if (!beforeChange) return;
+  try {
+    await beforeChange(repairs);
+  } catch (err) {
+    console.error(`Varnel: box "${name}": the step before its repair failed; repairing all the same`, err);
+  }
+}
+
+/** The compact file gets every byte outside the damaged ranges, flushed. */
+async function writeCompactFile(damaged: DamagedFile, size: number): Promise<void> {
   const { fileSystem, files, name, bytes, damaged: ranges } = damaged;
   try {
     const target = await fileSystem.open(files.compact, 'truncate');
@@ -115,6 +146,11 @@ async function rewriteWithout(damaged: DamagedFile, size: number): Promise<void>
     await fileSystem.delete(files.compact).catch(() => undefined);
     throw recoveryError(`Could not write the repaired box "${name}" to "${files.compact}"`, err);
   }
+}
+
+/** The flushed compact file takes the data file's place. */
+async function replaceDataFile(damaged: DamagedFile): Promise<void> {
+  const { files, name } = damaged;
   try {
     await damaged.replaceWithCompactFile();
   } catch (err) {

@@ -150,3 +150,71 @@ describe('the repairs an open made', () => {
     expect(fs.readFile(data('box'))).toEqual(bytes);
   });
 });
+
+const damages: [string, (fs: MemoryFileSystem) => void][] = [
+  ['a torn tail', (fs) => fs.writeFile(data('box'), new Uint8Array([...fs.readFile(data('box'))!, 1, 2, 3]))],
+  ['damage in the middle', (fs) => fs.flipBit(data('box'), 6)],
+];
+
+describe('what a repair awaits before it changes the data file', () => {
+  it.each(damages)('%s: a power cut while the hook runs leaves the damaged data file and the bytes in the side file', async (_, damage) => {
+    const fs = new MemoryFileSystem();
+    await twoWrites(fs, 'box');
+    damage(fs);
+    const damaged = fs.readFile(data('box'))!;
+    const { db } = memoryDatabase(fs);
+    const heard: BoxRepair[] = [];
+    db.setBeforeRepair(async (repairs) => {
+      heard.push(...repairs);
+      fs.halt();
+    });
+    await expect(db.openBox('box')).rejects.toThrow();
+    fs.crash();
+    expect(heard).toHaveLength(1);
+    expect(fs.readFile(data('box'))).toEqual(damaged);
+    expect(fs.readFile(side('box'))).toEqual(damaged.subarray(heard[0]!.offset, heard[0]!.offset + heard[0]!.droppedBytes));
+  });
+
+  it.each([
+    ['rejects', () => Promise.reject(new Error('no room'))],
+    ['throws', () => {
+      throw new Error('no room');
+    }],
+  ])('a hook that %s is printed; the repair, the open and the listeners go on', async (_, hook) => {
+    const fs = new MemoryFileSystem();
+    await twoWrites(fs, 'box');
+    damages[1]![1](fs);
+    const { db } = memoryDatabase(fs);
+    db.setBeforeRepair(hook);
+    const seen: BoxRepair[] = [];
+    db.watchRepairs((repairs) => seen.push(...repairs));
+    expect(entriesOf(await db.openBox('box'))).toEqual([['b', 'second']]);
+    expect(seen).toEqual(db.repairs);
+    expect(seen).toHaveLength(1);
+    expect(error).toHaveBeenCalledWith('Varnel: box "box": the step before its repair failed; repairing all the same', expect.any(Error));
+  });
+});
+
+describe('the repairs of a compaction that reads its box again from the file', () => {
+  it('reach the repair listeners and the notes, after the hook heard of them', async () => {
+    const fs = new MemoryFileSystem();
+    const { db } = memoryDatabase(fs);
+    const box = await db.openBox('box');
+    await box.put('a', 'first');
+    const liveA = fs.readFile(data('box'))!.length;
+    await box.put('a', 'second');
+    await box.put('b', 'kept');
+    const events: string[] = [];
+    db.setBeforeRepair(async (repairs) => void events.push(`before: ${repairs.map((r) => r.kind).join()}`));
+    db.watchRepairs((repairs) => events.push(`told: ${repairs.map((r) => r.kind).join()}`));
+    // Memory's "a" is no longer what the file holds at its offset: the compaction reads the file again.
+    fs.flipBit(data('box'), liveA + 6);
+    await box.compact();
+
+    expect(events).toEqual(['before: damage in the middle', 'told: damage in the middle']);
+    expect(db.repairs).toEqual<BoxRepair[]>([
+      { box: 'box', offset: liveA, droppedBytes: fs.readFile(side('box'))!.length, kind: 'damage in the middle', keptIn: side('box'), keptFrom: 0 },
+    ]);
+    expect(entriesOf(box)).toEqual([['a', 'first'], ['b', 'kept']]);
+  });
+});

@@ -19,6 +19,9 @@ interface PendingOpen {
   superseded: boolean;
 }
 
+/** Awaited by a repair before it changes a data file (`setBeforeRepair`). */
+export type BeforeRepair = (repairs: readonly BoxRepair[]) => Promise<void>;
+
 const notInitialized = 'You need to initialize Varnel or provide a path to store the box.';
 
 /**
@@ -35,6 +38,7 @@ export class VarnelDatabase extends AdapterRegistry implements BoxDirectory, Var
   private homePath: string | undefined;
   private readonly repairLog: BoxRepair[] = [];
   private readonly repairListeners = new Set<(repairs: readonly BoxRepair[]) => void>();
+  private beforeRepair: BeforeRepair | null = null;
 
   constructor() {
     super();
@@ -60,8 +64,9 @@ export class VarnelDatabase extends AdapterRegistry implements BoxDirectory, Var
 
   /**
    * Calls `listener` with the repairs so far (when there are any), then with each later open's
-   * (the ranges one open set aside come together, in file order); answers the function that
-   * stops it. A listener's failure is printed, never the open's.
+   * and each later compaction's that read its box again from the file (the ranges one of them
+   * set aside come together, in file order); answers the function that stops it. A listener's
+   * failure is printed, never the open's.
    */
   watchRepairs(listener: (repairs: readonly BoxRepair[]) => void): () => void {
     const guarded = (repairs: readonly BoxRepair[]): void => {
@@ -74,6 +79,17 @@ export class VarnelDatabase extends AdapterRegistry implements BoxDirectory, Var
     if (this.repairLog.length > 0) guarded([...this.repairLog]);
     this.repairListeners.add(guarded);
     return () => this.repairListeners.delete(guarded);
+  }
+
+  /**
+   * Sets what every later repair awaits once the damaged bytes are durable in the side file and
+   * before the data file is cut or replaced: what it writes of them is on the disk before
+   * anything is gone from the box (a crash right after the change can no longer hide it). It
+   * runs inside the open, or the compaction, of the box being repaired, so it must never wait
+   * for that box. Its failure is printed and the repair goes on. Null: nothing is awaited.
+   */
+  setBeforeRepair(hook: BeforeRepair | null): void {
+    this.beforeRepair = hook;
   }
 
   openBox<V = unknown>(name: string): Promise<Box<V>> {
@@ -108,7 +124,10 @@ export class VarnelDatabase extends AdapterRegistry implements BoxDirectory, Var
     const manager = this.manager;
     const home = this.homePath;
     if (!manager || home === undefined) throw new VarnelError(notInitialized);
-    const backend = await manager.open(name, home);
+    const backend = await manager.open(name, home, {
+      beforeChange: async (repairs) => this.beforeRepair?.(repairs),
+      healed: (repairs) => this.noteRepairs(repairs),
+    });
     const box = new Box(name, this, comparator, strategy, backend);
     try {
       await box.initialize();

@@ -145,6 +145,11 @@ export class MemoryFileSystem implements FileSystem {
     this.halted = false;
   }
 
+  /** The process dies here, as at a halting fault: every later call fails until `crash()`. */
+  halt(): void {
+    this.halted = true;
+  }
+
   /** Current contents of a file, or undefined when it does not exist. */
   readFile(path: string): Uint8Array | undefined {
     return this.files.get(path)?.contents();
