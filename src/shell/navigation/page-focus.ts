@@ -1,21 +1,17 @@
 import { type RefObject, useLayoutEffect, useRef } from 'react';
+import { focusLost, refocusIn } from './focus-keeper';
 import type { StackEntry } from './page-stack';
 
 /** Whether focus is nowhere, or inside `layer`. */
 function focusIn(layer: HTMLElement): boolean {
-  const active = document.activeElement;
-  return active === null || active === document.body || layer.contains(active);
-}
-
-/** Whether `element` can take focus back: still drawn, and not in a page that is leaving. */
-function canRefocus(element: HTMLElement | null): element is HTMLElement {
-  return element !== null && element.isConnected && element.closest('.page-leaving, [inert]') === null;
+  return focusLost() || layer.contains(document.activeElement);
 }
 
 /**
  * Keeps focus in the page at the front. A page that comes in takes focus unless something in
  * it has already (a field that focuses itself); one that leaves hands it back to what opened
- * it, else to the page now in front. A leaving page is inert, so focus must not stay in it.
+ * it, else to what last had focus in the page now in front (the menu button whose menu entry
+ * opened it), else to that page. A leaving page is inert, so focus must not stay in it.
  */
 export function usePageFocus(layer: RefObject<HTMLDivElement | null>, entry: StackEntry, isRoot: boolean): void {
   const opener = useRef<HTMLElement | null>(null);
@@ -32,7 +28,6 @@ export function usePageFocus(layer: RefObject<HTMLDivElement | null>, entry: Sta
     const element = layer.current;
     if (entry.phase !== 'leaving' || !element || !focusIn(element)) return;
     const front = [...(element.parentElement?.querySelectorAll<HTMLElement>(':scope > .page-layer:not(.page-leaving)') ?? [])].pop();
-    const target = canRefocus(opener.current) ? opener.current : front;
-    target?.focus({ preventScroll: true });
+    refocusIn(front ?? null, opener.current);
   }, [layer, entry.phase]);
 }

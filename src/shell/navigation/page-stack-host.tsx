@@ -1,5 +1,6 @@
 import { type ReactNode, Suspense, useCallback, useEffect, useMemo, useRef, useState, useSyncExternalStore } from 'react';
 import { platform } from '../../platform';
+import { keepFocus, openOverlay } from './focus-keeper';
 import { DialogBoundary, PageBoundary } from './page-boundary';
 import { PageContextValue } from './page-context';
 import { usePageFocus } from './page-focus';
@@ -32,6 +33,9 @@ export function PageStackHost({ stack, renderDialog }: { stack: PageStack; rende
     });
   }, [stack]);
 
+  useEffect(keepFocus, []);
+  useEffect(() => closeDialogsOnEscape(stack), [stack]);
+
   const covered = coveredPages(entries, useSettledPages(entries));
   return (
     <>
@@ -40,6 +44,23 @@ export function PageStackHost({ stack, renderDialog }: { stack: PageStack; rende
       ))}
     </>
   );
+}
+
+/**
+ * Escape closes the app's own dialog on top, as it does Ionic's sheets and alerts (whose
+ * backdrop closes them); a dialog frame lets no tap outside close it, so Ionic leaves it open.
+ */
+function closeDialogsOnEscape(stack: PageStack): () => void {
+  const onKey = (event: KeyboardEvent) => {
+    if (event.key !== 'Escape' || event.defaultPrevented) return;
+    const open = stack.openEntries;
+    const top = open[open.length - 1];
+    if (top?.kind !== 'dialog' || !openOverlay()?.classList.contains('app-dialog')) return;
+    event.preventDefault();
+    stack.close(top.id);
+  };
+  document.addEventListener('keydown', onKey);
+  return () => document.removeEventListener('keydown', onKey);
 }
 
 /**
