@@ -1,5 +1,6 @@
 import { type ReactNode, Suspense, useCallback, useEffect, useMemo, useRef, useState, useSyncExternalStore } from 'react';
 import { platform } from '../../platform';
+import { SWIPE_BACK, useEdgeSwipeBack } from './edge-swipe-back';
 import { keepFocus, openOverlay } from './focus-keeper';
 import { DialogBoundary, PageBoundary } from './page-boundary';
 import { PageContextValue } from './page-context';
@@ -112,6 +113,7 @@ function EntryView({
   const close = useCallback(() => stack.close(entry.id), [stack, entry.id]);
   const layer = useRef<HTMLDivElement>(null);
   usePageFocus(layer, entry, depth === 0);
+  useEdgeSwipeBack(layer, close, SWIPE_BACK && depth > 0 && entry.kind === 'page');
   const body =
     entry.kind === 'dialog' ? (
       <DialogBoundary onFailure={close}>

@@ -1,0 +1,90 @@
+import { type RefObject, useEffect } from 'react';
+
+/** An iPhone has no back button: there a swipe from the leading edge closes the page, as in iOS apps. */
+export const SWIPE_BACK = import.meta.env.VITE_TARGET === 'ios';
+
+/** How far from the leading edge a swipe must start. */
+const EDGE_PX = 24;
+/** A move this long across, more across than down, is a swipe and no longer a tap. */
+const START_PX = 10;
+/** Let go past this share of the width, or flung faster than this, the page closes. */
+const CLOSE_SHARE = 0.3;
+const FLING_PX_PER_MS = 0.4;
+/** How soon after the lift its click comes. */
+const CLICK_AFTER_MS = 300;
+
+type Swipe = { pointerId: number; startX: number; startY: number; startTime: number; sign: 1 | -1; dragging: boolean };
+
+/**
+ * Makes `layer` follow a finger that starts at its leading edge (the left; the right in a right
+ * to left layout) and runs `onBack` when it is let go far or fast enough; else the page slides
+ * back into place.
+ */
+export function useEdgeSwipeBack(layer: RefObject<HTMLElement | null>, onBack: () => void, enabled: boolean): void {
+  useEffect(() => {
+    const element = layer.current;
+    if (!enabled || !element) return;
+    let swipe: Swipe | null = null;
+    // The finger's lift after a swipe is no tap on what lies under it.
+    let swallowClickUntil = -1;
+    const click = (event: MouseEvent) => {
+      if (event.timeStamp > swallowClickUntil) return;
+      swallowClickUntil = -1;
+      event.stopPropagation();
+      event.preventDefault();
+    };
+    const across = (event: PointerEvent, current: Swipe) => (event.clientX - current.startX) * current.sign;
+    const place = (dx: number | null, current: Swipe | null) => {
+      element.style.transition = dx === null ? 'transform 200ms ease-out' : 'none';
+      element.style.transform = dx === null || !current ? '' : `translateX(${dx * current.sign}px)`;
+    };
+
+    const down = (event: PointerEvent) => {
+      if (!event.isPrimary || event.button !== 0) return;
+      const box = element.getBoundingClientRect();
+      const rtl = getComputedStyle(element).direction === 'rtl';
+      const fromEdge = rtl ? box.right - event.clientX : event.clientX - box.left;
+      if (fromEdge > EDGE_PX) return;
+      swipe = { pointerId: event.pointerId, startX: event.clientX, startY: event.clientY, startTime: event.timeStamp, sign: rtl ? -1 : 1, dragging: false };
+    };
+    const move = (event: PointerEvent) => {
+      const current = swipe;
+      if (!current || event.pointerId !== current.pointerId) return;
+      const dx = across(event, current);
+      if (!current.dragging) {
+        if (dx < START_PX || Math.abs(event.clientY - current.startY) > dx) return;
+        current.dragging = true;
+        element.setPointerCapture(event.pointerId);
+      }
+      place(Math.max(0, dx), current);
+    };
+    const up = (event: PointerEvent) => {
+      const current = swipe;
+      if (!current || event.pointerId !== current.pointerId) return;
+      swipe = null;
+      if (!current.dragging) return;
+      const dx = across(event, current);
+      const speed = dx / Math.max(1, event.timeStamp - current.startTime);
+      place(null, current);
+      swallowClickUntil = event.timeStamp + CLICK_AFTER_MS;
+      if (dx > element.clientWidth * CLOSE_SHARE || speed > FLING_PX_PER_MS) onBack();
+    };
+    const cancel = () => {
+      if (swipe?.dragging) place(null, swipe);
+      swipe = null;
+    };
+
+    element.addEventListener('pointerdown', down);
+    element.addEventListener('pointermove', move);
+    element.addEventListener('pointerup', up);
+    element.addEventListener('pointercancel', cancel);
+    element.addEventListener('click', click, true);
+    return () => {
+      element.removeEventListener('click', click, true);
+      element.removeEventListener('pointerdown', down);
+      element.removeEventListener('pointermove', move);
+      element.removeEventListener('pointerup', up);
+      element.removeEventListener('pointercancel', cancel);
+    };
+  }, [layer, onBack, enabled]);
+}
