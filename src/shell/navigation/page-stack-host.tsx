@@ -1,4 +1,4 @@
-import { type ReactNode, Suspense, useCallback, useEffect, useMemo, useRef, useState, useSyncExternalStore } from 'react';
+import { type ReactNode, Suspense, useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState, useSyncExternalStore } from 'react';
 import { platform } from '../../platform';
 import { SWIPE_BACK, useEdgeSwipeBack } from './edge-swipe-back';
 import { keepFocus, openOverlay } from './focus-keeper';
@@ -38,10 +38,20 @@ export function PageStackHost({ stack, renderDialog }: { stack: PageStack; rende
   useEffect(() => closeDialogsOnEscape(stack), [stack]);
 
   const covered = coveredPages(entries, useSettledPages(entries));
+  // Pages below one that is shown, even while it still comes in: a tap or a key there does nothing.
+  const behind = coveredPages(entries, new Set(entries.map((entry) => entry.id)));
   return (
     <>
       {entries.map((entry, index) => (
-        <EntryView key={entry.id} stack={stack} entry={entry} depth={index} covered={covered.has(entry.id)} renderDialog={renderDialog} />
+        <EntryView
+          key={entry.id}
+          stack={stack}
+          entry={entry}
+          depth={index}
+          covered={covered.has(entry.id)}
+          behind={behind.has(entry.id)}
+          renderDialog={renderDialog}
+        />
       ))}
     </>
   );
@@ -101,12 +111,14 @@ function EntryView({
   entry,
   depth,
   covered,
+  behind,
   renderDialog,
 }: {
   stack: PageStack;
   entry: StackEntry;
   depth: number;
   covered: boolean;
+  behind: boolean;
   renderDialog: (entry: StackEntry) => ReactNode;
 }) {
   const context = useMemo(() => ({ stack, entryId: entry.id }), [stack, entry.id]);
@@ -114,6 +126,10 @@ function EntryView({
   const layer = useRef<HTMLDivElement>(null);
   usePageFocus(layer, entry, depth === 0);
   useEdgeSwipeBack(layer, close, SWIPE_BACK && depth > 0 && entry.kind === 'page');
+  useLayoutEffect(() => {
+    // A menu left open on a page another one covers would fight the page on top for focus.
+    if (behind) layer.current?.querySelectorAll<HTMLIonPopoverElement>('ion-popover:not(.overlay-hidden)').forEach((menu) => void menu.dismiss());
+  }, [behind]);
   const body =
     entry.kind === 'dialog' ? (
       <DialogBoundary onFailure={close}>
@@ -126,8 +142,9 @@ function EntryView({
         data-page-entry={entry.id}
         ref={layer}
         tabIndex={-1}
-        // Neither read out nor tapped while it goes; inert rather than aria-hidden, which would hide the focus it may still hold.
-        inert={entry.phase === 'leaving'}
+        // Neither read out nor tapped while it goes or lies behind another; inert rather than
+        // aria-hidden, which would hide the focus it may still hold.
+        inert={entry.phase === 'leaving' || behind}
       >
         {/* Pages load on demand: while a page's code arrives its layer stays empty, the rest keeps running. */}
         <PageBoundary onClose={depth === 0 ? undefined : close}>
