@@ -8,7 +8,6 @@ import { showFloatingMessage, useViewContext } from '../views';
 import { AppDrawer } from './app-drawer';
 import { EXIT_DELAY_MS, sharedDoubleBackPress } from './back-press';
 import { DrawerControlContext } from './drawer-control';
-import { useDrawerLetsPagesFocus } from './drawer-focus';
 import { ratePromptService } from './rating/rate-prompt-service';
 import { showRatePrompt } from './rating/show-rate-prompt';
 import { useDrawer } from './use-drawer';
@@ -26,7 +25,6 @@ export function HomePage() {
   const view = useViewContext();
   const stack = usePageStack();
   const { menu, drawer, events } = useDrawer();
-  useDrawerLetsPagesFocus(menu);
   const latest = useRef({ translate, view });
   latest.current = { translate, view };
 
