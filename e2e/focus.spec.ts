@@ -4,6 +4,7 @@ import { PageStackDriver } from './pages/page-stack';
 import { texts } from './pages/schedule-sharing';
 import { TaskListScreen } from './pages/task-screens';
 import { TimetableScreens } from './pages/timetables';
+import { shoot } from './support/looks';
 import { settle } from './support/settle';
 
 test.use({ viewport: { width: 360, height: 740 } });
@@ -59,6 +60,7 @@ for (const code of ['en', 'ar']) {
     await expect(page.locator('ion-menu.home-drawer')).not.toHaveClass(/show-menu/);
     await settle(page);
     await expect(home.drawerButton).toBeFocused();
+    await shoot(page, `drawer-button-refocused-${code}`);
     expect(errors).toEqual([]);
   });
 
@@ -114,6 +116,7 @@ for (const code of ['en', 'ar']) {
     expect(await focusInTopPage(page)).toBe(true);
     await stack.back(view);
     await expect(page.locator('.schedule-view-menu-button')).toBeFocused();
+    await shoot(page, `timetable-menu-button-refocused-${code}`);
     expect(errors).toEqual([]);
   });
 

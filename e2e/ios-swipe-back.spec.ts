@@ -3,6 +3,7 @@ import { expect, test, type Page } from '@playwright/test';
 import { build, preview, type PreviewServer } from 'vite';
 import { HomeScreen } from './pages/home-page';
 import { TimetableScreens } from './pages/timetables';
+import { shoot } from './support/looks';
 import { settle } from './support/settle';
 
 // The iPhone build: the same app, its pages closed by a swipe from the leading edge.
@@ -62,7 +63,13 @@ for (const code of ['en', 'ar']) {
     await settle(page);
     await expect(screens.grid).toBeVisible();
 
-    await swipe(page, leading, inward(250));
+    // Half way the page follows the finger, the list showing beside it.
+    await page.mouse.move(leading, 400);
+    await page.mouse.down();
+    await page.mouse.move(inward(150), 400, { steps: 8 });
+    await shoot(page, `ios-swipe-half-way-${code}`);
+    await page.mouse.move(inward(250), 400, { steps: 4 });
+    await page.mouse.up();
     await expect(screens.grid).toBeHidden();
     await expect(screens.list).toBeVisible();
     // The list's own edge goes back to the home page the same way.

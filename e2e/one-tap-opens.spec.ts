@@ -5,6 +5,8 @@ import { PageStackDriver } from './pages/page-stack';
 import { texts, type Texts } from './pages/schedule-sharing';
 import { TaskListScreen } from './pages/task-screens';
 import { TimetableScreens } from './pages/timetables';
+import { lookVariants, shoot } from './support/looks';
+import { settle } from './support/settle';
 import { tapTwice } from './support/taps';
 
 test.use({ viewport: { width: 360, height: 740 } });
@@ -81,13 +83,20 @@ for (const code of ['en', 'ar']) {
     await stack.back(list);
     expect(errors).toEqual([]);
   });
+}
 
-  test(`${code}: two taps ${GAP_MS} ms apart on an appointment's X delete one appointment`, async ({ page }) => {
+for (const { name, language, dark } of lookVariants) {
+  test(`${name}: two taps ${GAP_MS} ms apart on an appointment's X delete one appointment`, async ({ page }) => {
     test.setTimeout(60_000);
     const home = new HomeScreen(page);
     await home.open();
-    if (code !== 'en') await home.chooseLanguage(code);
-    const t = texts(code);
+    if (language !== 'en') await home.chooseLanguage(language);
+    if (dark) {
+      await home.setDarkMode(true);
+      await page.mouse.click(350, 300);
+      await settle(page);
+    }
+    const t = texts(language);
     const appointments = new AppointmentsScreen(page, t);
     await appointments.openFromToday(t('Add new appointment'));
     await appointments.chooseDay(WEDNESDAY);
@@ -100,6 +109,7 @@ for (const code of ['en', 'ar']) {
     await expect(appointments.cards()).toHaveCount(2);
     // Focus stays in the list, on the card now in the deleted one's place.
     await expect(appointments.card('Gym').getByRole('button', { name: t('DELETE') })).toBeFocused();
+    await shoot(page, `appointment-x-deleted-${name}`);
 
     await page.reload();
     await home.waitUntilShown();
