@@ -20,20 +20,24 @@ test.beforeEach(async ({ page }) => {
   await page.clock.install({ time: MORNING });
 });
 
-/** A task for today and a timetable, made in English; then the interface in `code`. */
-async function withTaskAndTimetable(page: Page, code: string): Promise<{ home: HomeScreen; stack: PageStackDriver; t: Texts }> {
+/** The app opened in English, with a task for today or a timetable made; then the interface in `code`. */
+async function withData(page: Page, code: string, data: 'task' | 'timetable'): Promise<{ home: HomeScreen; stack: PageStackDriver; t: Texts }> {
   const home = new HomeScreen(page);
   const stack = new PageStackDriver(page);
   await home.open();
-  const list = new TaskListScreen(page);
-  const below = await stack.push(() => list.openFromHome('Add a new task'));
-  await list.addTask('Run', 1);
-  await stack.back(below);
-  const screens = new TimetableScreens(page);
-  await screens.openListFromToday();
-  await screens.create({ title: 'Week', template: 'Normal' });
-  await stack.back(1);
+  if (data === 'task') {
+    const list = new TaskListScreen(page);
+    const below = await stack.push(() => list.openFromHome('Add a new task'));
+    await list.addTask('Run', 1);
+    await stack.back(below);
+  } else {
+    const screens = new TimetableScreens(page);
+    await screens.openListFromToday();
+    await screens.create({ title: 'Week', template: 'Normal' });
+    await stack.back(1);
+  }
   if (code !== 'en') await home.chooseLanguage(code);
+  await settle(page);
   return { home, stack, t: texts(code) };
 }
 
@@ -48,18 +52,15 @@ async function expectOnePage(stack: PageStackDriver, opener: Locator): Promise<v
   expect(await stack.depth()).toBe(below);
 }
 
+const seeAll = (page: Page, t: Texts, key: string) => page.locator('.section-see-all').filter({ has: page.locator(`xpath=self::*[contains(@aria-label, "${t(key)}")]`) });
+
 for (const code of ['en', 'ar']) {
-  test(`${code}: two taps ${GAP_MS} ms apart on each page opener open one page, on a completion mark one dialog`, async ({ page }) => {
-    test.setTimeout(60_000);
+  test(`${code}: two taps ${GAP_MS} ms apart on the task openers and the drawer's About open one page, on a completion mark one dialog`, async ({ page }) => {
     const errors: string[] = [];
     page.on('pageerror', (error) => errors.push(String(error)));
-    const { home, stack, t } = await withTaskAndTimetable(page, code);
-    const seeAll = (key: string) => page.locator('.section-see-all').filter({ has: page.locator(`xpath=self::*[contains(@aria-label, "${t(key)}")]`) });
+    const { home, stack, t } = await withData(page, code, 'task');
 
-    await expectOnePage(stack, seeAll('tasks today'));
-    await expectOnePage(stack, seeAll('Today from schedules.'));
-    await expectOnePage(stack, page.getByTestId('today-schedule-row').first());
-
+    await expectOnePage(stack, seeAll(page, t, 'tasks today'));
     await home.openDrawer();
     await stack.settle();
     await expectOnePage(stack, home.drawer.locator('ion-item.menu-tile').filter({ hasText: t('about') }));
@@ -67,7 +68,7 @@ for (const code of ['en', 'ar']) {
     await page.mouse.click(code === 'ar' ? 10 : 350, 20);
     await stack.settle();
 
-    const below = await stack.push(() => seeAll('tasks today').click());
+    const below = await stack.push(() => seeAll(page, t, 'tasks today').click());
     await expectOnePage(stack, page.getByTestId('open-upcoming'));
     // The completion mark asks first: one dialog.
     await tapTwice(page, page.getByTestId('task-card-mark').first(), GAP_MS);
@@ -76,10 +77,32 @@ for (const code of ['en', 'ar']) {
     await page.keyboard.press('Escape');
     await expect(page.locator('ion-modal.app-dialog:not(.overlay-hidden)')).toHaveCount(0);
     await stack.back(below);
+    expect(errors).toEqual([]);
+  });
 
+  test(`${code}: two taps ${GAP_MS} ms apart on the timetable openers open one page, on two grid cells one slot editor`, async ({ page }) => {
+    const errors: string[] = [];
+    page.on('pageerror', (error) => errors.push(String(error)));
+    const { stack, t } = await withData(page, code, 'timetable');
+
+    await expectOnePage(stack, seeAll(page, t, 'Today from schedules.'));
+    await expectOnePage(stack, page.getByTestId('today-schedule-row').first());
     const timetables = new TimetableScreens(page);
-    const list = await stack.push(() => seeAll('Today from schedules.').click());
+    const list = await stack.push(() => seeAll(page, t, 'Today from schedules.').click());
     await expectOnePage(stack, timetables.card('Week'));
+
+    // On the grid, a tap on one cell and 30 ms later on another open one slot editor.
+    await stack.push(() => timetables.card('Week').click());
+    const first = (await timetables.cell('Monday', 1).boundingBox())!;
+    const second = (await timetables.cell('Tuesday', 2).boundingBox())!;
+    await page.mouse.click(first.x + first.width / 2, first.y + first.height / 2);
+    await new Promise((resolve) => setTimeout(resolve, GAP_MS));
+    await page.mouse.click(second.x + second.width / 2, second.y + second.height / 2);
+    await expect(timetables.editor).toBeVisible();
+    await stack.settle();
+    await expect(page.locator('ion-modal.timetable-sheet:not(.overlay-hidden)')).toHaveCount(1);
+    await page.keyboard.press('Escape');
+    await expect(timetables.editor).toBeHidden();
     await stack.back(list);
     expect(errors).toEqual([]);
   });

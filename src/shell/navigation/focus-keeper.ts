@@ -6,6 +6,8 @@
  */
 
 const HISTORY = 30;
+/** Focus moves within one task before the overlays' own moving of it is held back. */
+const MOST_MOVES = 8;
 const history: HTMLElement[] = [];
 
 function remember(event: FocusEvent): void {
@@ -72,11 +74,20 @@ export function keepFocus(): () => void {
   const onFocusOut = (event: FocusEvent) => {
     if (event.relatedTarget === null) afterClose();
   };
+  // Two of Ionic's overlays open at once (a select's popover over a sheet) can hand focus back
+  // and forth without end, each moving it into itself: past a few moves in one go, stop them.
+  let moves = 0;
+  const onFocus = (event: FocusEvent) => {
+    if (moves++ === 0) queueMicrotask(() => (moves = 0));
+    if (moves > MOST_MOVES) event.stopImmediatePropagation();
+  };
+  window.addEventListener('focus', onFocus, true);
   document.addEventListener('focusin', remember, true);
   document.addEventListener('focusout', onFocusOut, true);
   for (const name of CLOSED_EVENTS) document.addEventListener(name, afterClose);
   return () => {
     cancelAnimationFrame(frame);
+    window.removeEventListener('focus', onFocus, true);
     document.removeEventListener('focusin', remember, true);
     document.removeEventListener('focusout', onFocusOut, true);
     for (const name of CLOSED_EVENTS) document.removeEventListener(name, afterClose);
