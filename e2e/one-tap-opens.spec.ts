@@ -80,7 +80,7 @@ for (const code of ['en', 'ar']) {
     expect(errors).toEqual([]);
   });
 
-  test(`${code}: two taps ${GAP_MS} ms apart on the timetable openers open one page, on two grid cells one slot editor`, async ({ page }) => {
+  test(`${code}: two taps ${GAP_MS} ms apart on the timetable openers open one page`, async ({ page }) => {
     const errors: string[] = [];
     page.on('pageerror', (error) => errors.push(String(error)));
     const { stack, t } = await withData(page, code, 'timetable');
@@ -91,18 +91,6 @@ for (const code of ['en', 'ar']) {
     const list = await stack.push(() => seeAll(page, t, 'Today from schedules.').click());
     await expectOnePage(stack, timetables.card('Week'));
 
-    // On the grid, a tap on one cell and 30 ms later on another open one slot editor.
-    await stack.push(() => timetables.card('Week').click());
-    const first = (await timetables.cell('Monday', 1).boundingBox())!;
-    const second = (await timetables.cell('Tuesday', 2).boundingBox())!;
-    await page.mouse.click(first.x + first.width / 2, first.y + first.height / 2);
-    await new Promise((resolve) => setTimeout(resolve, GAP_MS));
-    await page.mouse.click(second.x + second.width / 2, second.y + second.height / 2);
-    await expect(timetables.editor).toBeVisible();
-    await stack.settle();
-    await expect(page.locator('ion-modal.timetable-sheet:not(.overlay-hidden)')).toHaveCount(1);
-    await page.keyboard.press('Escape');
-    await expect(timetables.editor).toBeHidden();
     await stack.back(list);
     expect(errors).toEqual([]);
   });

@@ -1,6 +1,6 @@
 import { IonButton, IonButtons, IonContent, IonHeader, IonItem, IonList, IonPage, IonPopover, IonTitle, IonToolbar } from '@ionic/react';
 import { useIonAlert } from '../../../shell/ionic/alert';
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 import { platform } from '../../../platform';
 import { Icon } from '../../../shell/icons/icon';
 import { useTranslate } from '../../../shell/languages';
@@ -59,18 +59,6 @@ export function ScheduleViewPage({ id }: ScheduleViewPageProps) {
   const rowCount = rowCountOrDefault(item?.data?.calander);
   const [menu, setMenu] = useState<{ open: boolean; event?: Event }>({ open: false });
   const [editing, setEditing] = useState<{ tap: GridSlotTap; draft: SlotDraft } | null>(null);
-  // A second tap, on the same cell or another, while a slot's sheet is open or coming in opens no
-  // other: it would take the place of one still being presented.
-  const editorOpen = useRef(false);
-  const openEditor = (tap: GridSlotTap): void => {
-    if (editorOpen.current) return;
-    editorOpen.current = true;
-    setEditing({ tap, draft: openSlotEditor(tap) });
-  };
-  const editorDone = (): void => {
-    editorOpen.current = false;
-    setEditing(null);
-  };
   const sharing = scheduleSharing();
   const entries = [EDIT, ...(sharing ? SHARING_ENTRIES : []), DELETE];
   const dark = themeMode.length > 0 && themeMode[0] === 'dark';
@@ -139,7 +127,7 @@ export function ScheduleViewPage({ id }: ScheduleViewPageProps) {
         </IonToolbar>
       </IonHeader>
       <IonContent scrollY={false} className="schedule-view-content">
-        <ScheduleGrid forId={id} onSlotTap={openEditor} />
+        <ScheduleGrid forId={id} onSlotTap={(tap) => setEditing({ tap, draft: openSlotEditor(tap) })} />
       </IonContent>
       {/* Ionic marks the popover modal; as a named dialog, readers may take it so. */}
       <IonPopover
@@ -160,7 +148,7 @@ export function ScheduleViewPage({ id }: ScheduleViewPageProps) {
           ))}
         </IonList>
       </IonPopover>
-      {editing && <SlotEditor key={`${editing.tap.day}-${editing.tap.slotKey}`} tap={editing.tap} initial={editing.draft} onDone={editorDone} />}
+      {editing && <SlotEditor key={`${editing.tap.day}-${editing.tap.slotKey}`} tap={editing.tap} initial={editing.draft} onDone={() => setEditing(null)} />}
     </IonPage>
   );
 }
