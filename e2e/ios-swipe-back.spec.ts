@@ -75,6 +75,9 @@ for (const code of ['en', 'ar']) {
     // The list's own edge goes back to the home page the same way.
     await swipe(page, leading, inward(250));
     await expect(home.today).toBeInViewport();
+    // That swipe was the list's: the home page's drawer, opened from the same edge, stays closed.
+    await settle(page);
+    await expect(page.locator('ion-menu.home-drawer')).not.toHaveClass(/show-menu/);
     expect(errors).toEqual([]);
   });
 }

@@ -39,13 +39,20 @@ export function useEdgeSwipeBack(layer: RefObject<HTMLElement | null>, onBack: (
       element.style.transform = dx === null || !current ? '' : `translateX(${dx * current.sign}px)`;
     };
 
-    const down = (event: PointerEvent) => {
-      if (!event.isPrimary || event.button !== 0) return;
+    const atLeadingEdge = (x: number) => {
       const box = element.getBoundingClientRect();
-      const rtl = getComputedStyle(element).direction === 'rtl';
-      const fromEdge = rtl ? box.right - event.clientX : event.clientX - box.left;
-      if (fromEdge > EDGE_PX) return;
-      swipe = { pointerId: event.pointerId, startX: event.clientX, startY: event.clientY, startTime: event.timeStamp, sign: rtl ? -1 : 1, dragging: false };
+      return (getComputedStyle(element).direction === 'rtl' ? box.right - x : x - box.left) <= EDGE_PX;
+    };
+    const down = (event: PointerEvent) => {
+      if (!event.isPrimary || event.button !== 0 || !atLeadingEdge(event.clientX)) return;
+      const sign = getComputedStyle(element).direction === 'rtl' ? -1 : 1;
+      swipe = { pointerId: event.pointerId, startX: event.clientX, startY: event.clientY, startTime: event.timeStamp, sign, dragging: false };
+    };
+    // The home page's drawer opens by a swipe from the same edge, heard on the whole document:
+    // a swipe that starts on this page is this page's alone.
+    const keepFromDrawer = (event: MouseEvent | TouchEvent) => {
+      const x = 'touches' in event ? event.touches[0]?.clientX : event.clientX;
+      if (x !== undefined && atLeadingEdge(x)) event.stopPropagation();
     };
     const move = (event: PointerEvent) => {
       const current = swipe;
@@ -79,7 +86,11 @@ export function useEdgeSwipeBack(layer: RefObject<HTMLElement | null>, onBack: (
     element.addEventListener('pointerup', up);
     element.addEventListener('pointercancel', cancel);
     element.addEventListener('click', click, true);
+    element.addEventListener('mousedown', keepFromDrawer);
+    element.addEventListener('touchstart', keepFromDrawer, { passive: true });
     return () => {
+      element.removeEventListener('mousedown', keepFromDrawer);
+      element.removeEventListener('touchstart', keepFromDrawer);
       element.removeEventListener('click', click, true);
       element.removeEventListener('pointerdown', down);
       element.removeEventListener('pointermove', move);
