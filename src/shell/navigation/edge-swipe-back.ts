@@ -34,9 +34,19 @@ export function useEdgeSwipeBack(layer: RefObject<HTMLElement | null>, onBack: (
       event.preventDefault();
     };
     const across = (event: PointerEvent, current: Swipe) => (event.clientX - current.startX) * current.sign;
+    // `translate`, not `transform`: the page's own transitions animate `transform`, and a
+    // finished one would hold it at its end. Dragging selects no text on the way.
     const place = (dx: number | null, current: Swipe | null) => {
-      element.style.transition = dx === null ? 'transform 200ms ease-out' : 'none';
-      element.style.transform = dx === null || !current ? '' : `translateX(${dx * current.sign}px)`;
+      element.style.transition = dx === null ? 'translate 200ms ease-out' : 'none';
+      element.style.translate = dx === null || !current ? '' : `${dx * current.sign}px 0`;
+      element.style.userSelect = dx === null ? '' : 'none';
+      showBeneath(dx !== null);
+    };
+    // The page beneath, not drawn while this one hides it, shows beside the finger.
+    const showBeneath = (shown: boolean) => {
+      const layers = [...(element.parentElement?.querySelectorAll<HTMLElement>(':scope > .page-layer') ?? [])];
+      const beneath = layers[layers.indexOf(element) - 1];
+      if (beneath) beneath.style.contentVisibility = shown ? 'visible' : '';
     };
 
     const atLeadingEdge = (x: number) => {
@@ -62,6 +72,7 @@ export function useEdgeSwipeBack(layer: RefObject<HTMLElement | null>, onBack: (
         if (dx < START_PX || Math.abs(event.clientY - current.startY) > dx) return;
         current.dragging = true;
         element.setPointerCapture(event.pointerId);
+        document.getSelection()?.removeAllRanges();
       }
       place(Math.max(0, dx), current);
     };
@@ -72,9 +83,13 @@ export function useEdgeSwipeBack(layer: RefObject<HTMLElement | null>, onBack: (
       if (!current.dragging) return;
       const dx = across(event, current);
       const speed = dx / Math.max(1, event.timeStamp - current.startTime);
-      place(null, current);
       swallowClickUntil = event.timeStamp + CLICK_AFTER_MS;
-      if (dx > element.clientWidth * CLOSE_SHARE || speed > FLING_PX_PER_MS) onBack();
+      // Closing, the page goes on out from where the finger left it; else it slides back.
+      if (dx > element.clientWidth * CLOSE_SHARE || speed > FLING_PX_PER_MS) {
+        onBack();
+        // By the next frame the page beneath is drawn as the one in front.
+        requestAnimationFrame(() => showBeneath(false));
+      } else place(null, current);
     };
     const cancel = () => {
       if (swipe?.dragging) place(null, swipe);
