@@ -52,9 +52,10 @@ export function ScheduleExportPage(props: ScheduleExportPageProps) {
       close: () => void stack.close(entryId),
       showMessage: (text, color) => latest.current.showMessage(text, color),
       openPdfPage(imageBytes) {
-        // The PDF page takes this page's place: back from it leads to the timetable.
-        void stack.push({ page: <SchedulePdfPage imageBytes={imageBytes} title={props.title ?? ' '} />, transition: 'none' });
+        // The PDF page takes this page's place: back from it leads to the timetable. This page
+        // closes first, so the stack does not take the push for a second tap while it comes in.
         stack.close(entryId);
+        void stack.push({ page: <SchedulePdfPage imageBytes={imageBytes} title={props.title ?? ' '} />, transition: 'none' });
       },
       get translate() {
         return latest.current.translate;

@@ -1,15 +1,15 @@
 import { type RefObject, useLayoutEffect, useRef } from 'react';
+import { focusLost, refocusIn } from './focus-keeper';
 import type { StackEntry } from './page-stack';
 
 /** Whether focus is nowhere, or inside `layer`. */
 function focusIn(layer: HTMLElement): boolean {
-  const active = document.activeElement;
-  return active === null || active === document.body || layer.contains(active);
+  return focusLost() || layer.contains(document.activeElement);
 }
 
-/** Whether `element` can take focus back: still drawn, and not in a page that is leaving. */
-function canRefocus(element: HTMLElement | null): element is HTMLElement {
-  return element !== null && element.isConnected && element.closest('.page-leaving, [inert]') === null;
+/** Whether focus may go to `element`: it is on screen and neither leaving nor lying behind another page. */
+function canRefocus(element: HTMLElement): boolean {
+  return element.isConnected && element.closest('.page-leaving, [inert]') === null;
 }
 
 /** Runs `run` once the frame being made now has been drawn; answers what cancels it. */
@@ -25,7 +25,8 @@ function afterThisFrame(run: () => void): () => void {
 /**
  * Keeps focus in the page at the front. A page that comes in takes focus unless something in
  * it has already (a field that focuses itself); one that leaves hands it back to what opened
- * it, else to the page now in front. A leaving page is inert, so focus must not stay in it.
+ * it, else to what last had focus in the page now in front (the menu button whose menu entry
+ * opened it), else to that page. A leaving page is inert, so focus must not stay in it.
  */
 export function usePageFocus(layer: RefObject<HTMLDivElement | null>, entry: StackEntry, isRoot: boolean): void {
   const opener = useRef<HTMLElement | null>(null);
@@ -38,7 +39,7 @@ export function usePageFocus(layer: RefObject<HTMLDivElement | null>, entry: Sta
     // After the page's first frame: a focus now would lay the new page out inside the tap's
     // task (and an open drawer's focus trap answers it there too), making that frame late.
     return afterThisFrame(() => {
-      if (element.isConnected && canRefocus(element) && !element.contains(document.activeElement)) element.focus({ preventScroll: true });
+      if (canRefocus(element) && !element.contains(document.activeElement)) element.focus({ preventScroll: true });
     });
   }, [layer, isRoot]);
 
@@ -46,7 +47,6 @@ export function usePageFocus(layer: RefObject<HTMLDivElement | null>, entry: Sta
     const element = layer.current;
     if (entry.phase !== 'leaving' || !element || !focusIn(element)) return;
     const front = [...(element.parentElement?.querySelectorAll<HTMLElement>(':scope > .page-layer:not(.page-leaving)') ?? [])].pop();
-    const target = canRefocus(opener.current) ? opener.current : front;
-    target?.focus({ preventScroll: true });
+    refocusIn(front ?? null, opener.current);
   }, [layer, entry.phase]);
 }

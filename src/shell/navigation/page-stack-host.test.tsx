@@ -121,6 +121,22 @@ describe('focus follows the page at the front', () => {
   });
 });
 
+describe('the pages below the page in front', () => {
+  it('take no taps from the push on, while the new page still comes in, and take them again once it leaves', () => {
+    const stack = new PageStack(<button type="button">open</button>, fakes.clock);
+    render(<PageStackHost stack={stack} renderDialog={(entry) => entry.content} />);
+    const root = () => document.querySelector(`[data-page-entry="${stack.rootId}"]`)!;
+    act(() => void stack.push(SlideFromRightRoute(<p>settings</p>)));
+    expect(root().hasAttribute('inert')).toBe(true);
+    act(() => void stack.pop());
+    expect(root().hasAttribute('inert')).toBe(false);
+    // A dialog leaves the page under it as it is: the modal keeps taps off it.
+    act(() => fakes.clock.advance(TRANSITION_MS));
+    act(() => void stack.openDialog(<p>question</p>));
+    expect(root().hasAttribute('inert')).toBe(false);
+  });
+});
+
 describe('pages hidden whole by the page above', () => {
   const page = (id: number, phase: StackEntry['phase'] = 'shown'): StackEntry => ({ id, kind: 'page', content: null, transition: 'right-to-left', phase });
   const dialog = (id: number): StackEntry => ({ id, kind: 'dialog', content: null, transition: 'fade', phase: 'shown' });

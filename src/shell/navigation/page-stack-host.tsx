@@ -1,5 +1,7 @@
-import { type ReactNode, Suspense, useCallback, useEffect, useMemo, useRef, useState, useSyncExternalStore } from 'react';
+import { type ReactNode, Suspense, useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState, useSyncExternalStore } from 'react';
 import { platform } from '../../platform';
+import { SWIPE_BACK, useEdgeSwipeBack } from './edge-swipe-back';
+import { keepFocus, openOverlay } from './focus-keeper';
 import { PageLoadingView } from './on-demand-loading';
 import { DialogBoundary, PageBoundary } from './page-boundary';
 import { PageContextValue } from './page-context';
@@ -33,14 +35,44 @@ export function PageStackHost({ stack, renderDialog }: { stack: PageStack; rende
     });
   }, [stack]);
 
+  useEffect(keepFocus, []);
+  useEffect(() => closeDialogsOnEscape(stack), [stack]);
+
   const covered = coveredPages(entries, useSettledPages(entries));
+  // Pages below one that is shown, even while it still comes in: a tap or a key there does nothing.
+  const behind = coveredPages(entries, new Set(entries.map((entry) => entry.id)));
   return (
     <>
       {entries.map((entry, index) => (
-        <EntryView key={entry.id} stack={stack} entry={entry} depth={index} covered={covered.has(entry.id)} renderDialog={renderDialog} />
+        <EntryView
+          key={entry.id}
+          stack={stack}
+          entry={entry}
+          depth={index}
+          covered={covered.has(entry.id)}
+          behind={behind.has(entry.id)}
+          renderDialog={renderDialog}
+        />
       ))}
     </>
   );
+}
+
+/**
+ * Escape closes the app's own dialog on top, as it does Ionic's sheets and alerts (whose
+ * backdrop closes them); a dialog frame lets no tap outside close it, so Ionic leaves it open.
+ */
+function closeDialogsOnEscape(stack: PageStack): () => void {
+  const onKey = (event: KeyboardEvent) => {
+    if (event.key !== 'Escape' || event.defaultPrevented) return;
+    const open = stack.openEntries;
+    const top = open[open.length - 1];
+    if (top?.kind !== 'dialog' || !openOverlay()?.classList.contains('app-dialog')) return;
+    event.preventDefault();
+    stack.close(top.id);
+  };
+  document.addEventListener('keydown', onKey);
+  return () => document.removeEventListener('keydown', onKey);
 }
 
 /**
@@ -80,18 +112,25 @@ function EntryView({
   entry,
   depth,
   covered,
+  behind,
   renderDialog,
 }: {
   stack: PageStack;
   entry: StackEntry;
   depth: number;
   covered: boolean;
+  behind: boolean;
   renderDialog: (entry: StackEntry) => ReactNode;
 }) {
   const context = useMemo(() => ({ stack, entryId: entry.id }), [stack, entry.id]);
   const close = useCallback(() => stack.close(entry.id), [stack, entry.id]);
   const layer = useRef<HTMLDivElement>(null);
   usePageFocus(layer, entry, depth === 0);
+  useEdgeSwipeBack(layer, close, SWIPE_BACK && depth > 0 && entry.kind === 'page');
+  useLayoutEffect(() => {
+    // A menu left open on a page another one covers would fight the page on top for focus.
+    if (behind) layer.current?.querySelectorAll<HTMLIonPopoverElement>('ion-popover:not(.overlay-hidden)').forEach((menu) => void menu.dismiss());
+  }, [behind]);
   const body =
     entry.kind === 'dialog' ? (
       <DialogBoundary onFailure={close}>
@@ -104,8 +143,9 @@ function EntryView({
         data-page-entry={entry.id}
         ref={layer}
         tabIndex={-1}
-        // Neither read out nor tapped while it goes; inert rather than aria-hidden, which would hide the focus it may still hold.
-        inert={entry.phase === 'leaving'}
+        // Neither read out nor tapped while it goes or lies behind another; inert rather than
+        // aria-hidden, which would hide the focus it may still hold.
+        inert={entry.phase === 'leaving' || behind}
       >
         {/* Pages load on demand: while a page's code arrives its layer shows a spinner, the rest keeps running. */}
         <PageBoundary onClose={depth === 0 ? undefined : close}>

@@ -48,6 +48,7 @@ describe('PageStack', () => {
   it('closePage run twice closes only its own page, never the one beneath', async () => {
     const { stack, clock } = setup();
     const first = stack.push(SlideFromRightRoute('first'));
+    clock.advance(TRANSITION_MS);
     void stack.push(SlideFromRightRoute('second'));
     const second = stack.entries[2]!;
     const close = closePage({ stack, entryId: second.id });
@@ -73,12 +74,41 @@ describe('PageStack', () => {
   });
 
   it('pop closes the topmost open entry, skipping one already leaving', () => {
-    const { stack } = setup();
+    const { stack, clock } = setup();
     void stack.push(SlideFromRightRoute('a'));
+    clock.advance(TRANSITION_MS);
     void stack.push(SlideFromRightRoute('b'));
     stack.pop();
+    expect(stack.openEntries.map((entry) => entry.content)).toEqual(['home', 'a']);
     stack.pop();
     expect(stack.openEntries.map((entry) => entry.content)).toEqual(['home']);
     expect(stack.pop()).toBe(false);
+  });
+});
+
+describe('PageStack while an entry comes in', () => {
+  // A double tap: the second push comes before the first page or dialog has come in.
+  it.each([
+    { name: 'a second page', first: 'page', second: 'page', after: 1, opened: ['home', 'first'] },
+    { name: 'a second dialog', first: 'dialog', second: 'dialog', after: 1, opened: ['home', 'first'] },
+    { name: 'a second page, once the first has come in', first: 'page', second: 'page', after: TRANSITION_MS, opened: ['home', 'first', 'second'] },
+    { name: 'a dialog over a page coming in', first: 'page', second: 'dialog', after: 1, opened: ['home', 'first', 'second'] },
+  ] as const)('$name', async ({ first, second, after, opened }) => {
+    const { stack, clock } = setup();
+    const open = (kind: 'page' | 'dialog', content: string) =>
+      kind === 'page' ? stack.push<string>(SlideFromRightRoute(content)) : stack.openDialog<string>(content);
+    void open(first, 'first');
+    clock.advance(after);
+    const answer = open(second, 'second');
+    expect(stack.openEntries.map((entry) => entry.content)).toEqual(opened);
+    if (opened.length === 2) await expect(answer).resolves.toBeUndefined();
+  });
+
+  it('opens the next page at once when the one coming in was closed', () => {
+    const { stack } = setup();
+    void stack.push(SlideFromRightRoute('form'));
+    stack.pop();
+    void stack.push(SlideFromRightRoute('result'));
+    expect(stack.openEntries.map((entry) => entry.content)).toEqual(['home', 'result']);
   });
 });

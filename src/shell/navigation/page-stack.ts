@@ -31,10 +31,16 @@ type Pending = { resolve: (result: unknown) => void };
  * for one page or dialog can only ever close that one, so a double tap, or a
  * dialog that closes itself after opening another, never pops what lies beneath.
  * A closed entry plays its way out for `TRANSITION_MS` and is then removed.
+ *
+ * While a page or dialog is still coming in, a second page (or dialog) is not opened: the
+ * second tap of a double tap lands on the opener again, or on the card that slid under it,
+ * and would stack a copy. Such a push answers undefined at once.
  */
 export class PageStack {
   private readonly subject: BehaviorSubject<readonly StackEntry[]>;
   private readonly pending = new Map<number, Pending>();
+  /** When each entry above the root was opened, on the clock's monotonic time. */
+  private readonly openedAt = new Map<number, number>();
   private nextId = 1;
   private rootBack: (() => void) | null = null;
 
@@ -90,6 +96,7 @@ export class PageStack {
     const waiting = this.pending.get(id);
     this.pending.delete(id);
     waiting?.resolve(result);
+    this.openedAt.delete(id);
     this.clock.setTimeout(() => this.update((entries) => entries.filter((entry) => entry.id !== id)), TRANSITION_MS);
     return true;
   }
@@ -116,8 +123,17 @@ export class PageStack {
     return this.rootBack;
   }
 
+  /** Whether the newest open entry is of `kind` and has not yet finished coming in. */
+  private arriving(kind: EntryKind): boolean {
+    const newest = this.openEntries[this.openEntries.length - 1];
+    const openedAt = newest === undefined ? undefined : this.openedAt.get(newest.id);
+    return newest?.kind === kind && openedAt !== undefined && this.clock.elapsedMs() - openedAt < TRANSITION_MS;
+  }
+
   private open<R>(kind: EntryKind, content: ReactNode, transition: Transition): Promise<R | undefined> {
+    if (this.arriving(kind)) return Promise.resolve(undefined);
     const id = this.nextId++;
+    this.openedAt.set(id, this.clock.elapsedMs());
     const result = new Promise<R | undefined>((resolve) => {
       this.pending.set(id, { resolve: resolve as (value: unknown) => void });
     });

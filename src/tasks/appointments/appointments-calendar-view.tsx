@@ -1,7 +1,7 @@
 import { IonItem } from '@ionic/react';
 import { useIonAlert } from '../../shell/ionic/alert';
 import { IonItemOption, IonItemOptions, IonItemSliding } from '../../shell/ionic/item-sliding';
-import { useEffect, useMemo, useRef, useState } from 'react';
+import { useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import type { AppointmentModel } from '../../records/models/appointment-model';
 import { countSentence, dateLocaleTag, formatDate, useLanguageStrings, useTranslate } from '../../shell/languages';
 import { useLanguageStream } from '../../shell/root/use-language';
@@ -19,6 +19,7 @@ import { appointmentServices } from './appointment-services';
 import { appointmentTimeText } from './appointment-time-text';
 import { useMessageBar } from './message-bar-host';
 import { APPOINTMENT_PICTURE } from './appointment-picture';
+import { useSettlingCards } from './use-settling-cards';
 
 /** The body of the appointments page: the calendar, the chosen day's header and its appointments. */
 export function AppointmentsCalendarView() {
@@ -81,6 +82,28 @@ function DayList() {
     }
   };
 
+  const shown = list.filter((appointment) => !leaving.has(appointment.idKey));
+  const settling = useSettlingCards(shown.map((appointment) => appointment.idKey));
+  const listElement = useRef<HTMLDivElement>(null);
+  // The place of the card its X took away: focus goes to the card now there, else the one above.
+  const refocusAt = useRef<number | null>(null);
+  useLayoutEffect(() => {
+    const place = refocusAt.current;
+    const element = listElement.current;
+    if (place === null || !element) return;
+    refocusAt.current = null;
+    const buttons = element.querySelectorAll<HTMLElement>('.appointment-card-delete');
+    const target = buttons[Math.min(place, buttons.length - 1)] ?? element.closest<HTMLElement>('.page-layer');
+    target?.focus({ preventScroll: true });
+  });
+  const deleteByButton = (appointment: AppointmentModel, place: number) => {
+    // A tap on a card that has just moved up was meant for the one that was there.
+    if (settling(appointment.idKey) || deleting.current.has(appointment.idKey)) return;
+    setLeaving((keys) => new Set(keys).add(appointment.idKey));
+    refocusAt.current = place;
+    void remove(appointment);
+  };
+
   const confirmDelete = () =>
     new Promise<boolean>((resolve) => {
       void presentAlert({
@@ -95,29 +118,27 @@ function DayList() {
     });
 
   return (
-    <div className="appointments-day-list" data-testid="appointments-day-list">
-      {list
-        .filter((appointment) => !leaving.has(appointment.idKey))
-        .map((appointment) => (
-          <SwipeToDelete
-            key={appointment.idKey}
-            label={translate('DELETE')}
-            confirm={confirmDelete}
-            onDelete={() => {
-              setLeaving((keys) => new Set(keys).add(appointment.idKey));
-              void remove(appointment);
-            }}
-          >
-            <AppointmentCard
-              timeText={appointmentTimeText(appointment, use24Hour, tag)}
-              title={appointment.title}
-              description={appointment.description}
-              color={appointment.color}
-              readOnly={false}
-              onDelete={() => void remove(appointment)}
-            />
-          </SwipeToDelete>
-        ))}
+    <div className="appointments-day-list" data-testid="appointments-day-list" ref={listElement}>
+      {shown.map((appointment, place) => (
+        <SwipeToDelete
+          key={appointment.idKey}
+          label={translate('DELETE')}
+          confirm={confirmDelete}
+          onDelete={() => {
+            setLeaving((keys) => new Set(keys).add(appointment.idKey));
+            void remove(appointment);
+          }}
+        >
+          <AppointmentCard
+            timeText={appointmentTimeText(appointment, use24Hour, tag)}
+            title={appointment.title}
+            description={appointment.description}
+            color={appointment.color}
+            readOnly={false}
+            onDelete={() => deleteByButton(appointment, place)}
+          />
+        </SwipeToDelete>
+      ))}
     </div>
   );
 }

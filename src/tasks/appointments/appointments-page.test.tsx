@@ -14,6 +14,7 @@ import { ScheduleController, setScheduleController } from '../../timetables/hubs
 import { AppointmentRepository } from './appointment-repository';
 import AppointmentsPage from './appointments-page';
 import { TodayAppointmentsSection } from './today-appointments-section';
+import { SETTLE_MS } from './use-settling-cards';
 import { WithAppTexts } from '../test-support/app-texts';
 import { AppointmentWorld } from './test-support/appointment-world';
 
@@ -107,6 +108,45 @@ describe('the appointments page', () => {
     fireEvent.click(within(form).getByText('save'));
     await vi.waitFor(async () => expect(await world.storedAppointments()).toContain('key-001 2026-03-05 8:0-8:0  '));
     expect(world.device.callsOf('schedule')[0]?.schedule).toMatchObject({ day: 5, hour: 8, minute: 0 });
+  });
+});
+
+describe("an appointment's X", () => {
+  const titles = () => screen.getAllByTestId('appointment-card').map((card) => card.querySelector('.appointment-card-title')?.textContent);
+  const firstX = () => screen.getAllByRole('button', { name: 'DELETE' })[0]!;
+
+  it('deletes one card per tap: a tap on the card that moved up into its place does nothing until it has settled', async () => {
+    await setUp();
+    mount(<AppointmentsPage />, 'en');
+    await vi.waitFor(() => expect(cell('2026-03-04')).not.toBeNull(), FIRST_DRAW);
+    fireEvent.click(cell('2026-03-04')!);
+    await vi.waitFor(() => expect(titles()).toHaveLength(7));
+
+    fireEvent.click(firstX());
+    expect(titles()[0]).toBe('Meeting 2');
+    // The second tap of a double tap lands on the card that took the first one's place.
+    fireEvent.click(firstX());
+    await vi.waitFor(async () => expect(await world.storedAppointments()).toHaveLength(7));
+    await vi.waitFor(() => expect(titles()).toEqual(['Meeting 2', 'Meeting 3', 'Meeting 4', 'Meeting 5', 'Meeting 6', 'Meeting 7']));
+    // Focus stays in the list, on the card now in the deleted one's place.
+    expect(document.activeElement).toBe(firstX());
+
+    world.clock.advance(SETTLE_MS);
+    fireEvent.click(firstX());
+    await vi.waitFor(async () => expect(await world.storedAppointments()).toHaveLength(6));
+    expect(titles()[0]).toBe('Meeting 3');
+  });
+
+  it('hands focus to the card above once the last card is deleted', async () => {
+    await setUp();
+    mount(<AppointmentsPage />, 'en');
+    await vi.waitFor(() => expect(cell('2026-03-04')).not.toBeNull(), FIRST_DRAW);
+    fireEvent.click(cell('2026-03-04')!);
+    await vi.waitFor(() => expect(titles()).toHaveLength(7));
+    const xs = screen.getAllByRole('button', { name: 'DELETE' });
+    fireEvent.click(xs[xs.length - 1]!);
+    await vi.waitFor(() => expect(titles()).toHaveLength(6));
+    expect(document.activeElement).toBe(screen.getAllByRole('button', { name: 'DELETE' })[5]);
   });
 });
 

@@ -4,6 +4,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { DateTime } from '../../../storage/format/date-time';
 import { TaskListRefresh } from '../../list/task-list-controller';
 import { days } from '../../test-support/task-world';
+import { TRANSITION_MS } from '../../../shell/navigation/page-stack';
 import { ScreenHarness } from '../test-support/screen-harness';
 import { TaskListBody } from './task-list-body';
 
@@ -22,6 +23,8 @@ async function cardDialog(item: 'start' | 'repetition' | 'notification' | 'durat
   await harness.show(<TaskListBody />);
   fireEvent.click(screen.getByTestId(`task-card-${item}`));
   await harness.settle();
+  // The dialog has come in: a tap in it may open another.
+  harness.fakes.clock.advance(TRANSITION_MS);
   const refresh = vi.spyOn(harness.taskList, 'add');
   const dialog = () => screen.getAllByTestId('dialog').at(-1)!;
   const ok = async () => {
