@@ -69,7 +69,16 @@ for (const code of ['en', 'ar']) {
     await page.mouse.move(inward(150), 400, { steps: 8 });
     await shoot(page, `ios-swipe-half-way-${code}`);
     await page.mouse.move(inward(250), 400, { steps: 4 });
+    // Where the page goes on to once let go, read as the lift is handled.
+    const sentTo = page.evaluate(
+      () =>
+        new Promise<string>((resolve) =>
+          document.addEventListener('pointerup', (event) => resolve((event.target as Element).closest<HTMLElement>('.page-layer')?.style.translate ?? ''), { once: true }),
+        ),
+    );
     await page.mouse.up();
+    // On out the way the finger went, never back across the screen first.
+    expect(await sentTo).toMatch(code === 'ar' ? /^-100%/ : /^100%/);
     await expect(screens.grid).toBeHidden();
     await expect(screens.list).toBeVisible();
     // The list's own edge goes back to the home page the same way.

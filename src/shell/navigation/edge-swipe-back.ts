@@ -86,6 +86,11 @@ export function useEdgeSwipeBack(layer: RefObject<HTMLElement | null>, onBack: (
       swallowClickUntil = event.timeStamp + CLICK_AFTER_MS;
       // Closing, the page goes on out from where the finger left it; else it slides back.
       if (dx > element.clientWidth * CLOSE_SHARE || speed > FLING_PX_PER_MS) {
+        // Out the way the finger took it, in a right to left layout too, not by the stack's
+        // own leaving movement, which would first jump back across the screen.
+        element.style.animation = 'none';
+        element.style.transition = 'translate 200ms ease-out';
+        element.style.translate = `${current.sign * 100}% 0`;
         onBack();
         // By the next frame the page beneath is drawn as the one in front.
         requestAnimationFrame(() => showBeneath(false));
