@@ -7,14 +7,14 @@ import { useLanguageStream } from '../root/use-language';
 import { useSettingsController } from '../settings/settings-context';
 import { cssColor } from '../theme/color';
 import { useAppTheme } from '../theme/theme-context';
-import { MenuTile, showFloatingMessage, SlideFromRightRoute, useViewContext } from '../views';
+import { MenuTile, showFloatingMessage, useViewContext } from '../views';
 import { deployment } from './deployment';
 import { showOpenFailure, useGuardedEntry } from './guarded-entry';
 import { DarkModeRow } from './language/dark-mode-row';
 import { languageMenuItems } from './language/language-menu-items';
 import { mailLink } from './links';
 import { ScheduleQrImportPage, StatsPage } from './linked-pages';
-import { openAfterFill } from './open-after-fill';
+import { openAfterFill, pushAfterTap } from './open-after-fill';
 import { AboutPage, SettingsPage } from './pages';
 import './home.css';
 
@@ -37,7 +37,7 @@ export function AppDrawer() {
   const onFailure = showOpenFailure((message) => showFloatingMessage(view, message), translate, 'drawer');
   const stats = useGuardedEntry(onFailure);
   const qrImport = useGuardedEntry(onFailure);
-  const push = (page: ReactNode) => void view.page?.stack.push(SlideFromRightRoute(page));
+  const push = (page: ReactNode) => void pushAfterTap(view, page);
 
   return (
     <nav className="app-drawer" aria-label={translate('open_menu')} data-testid="app-drawer">

@@ -1,4 +1,5 @@
 import { type ComponentType, createElement, type JSX, lazy, startTransition, useEffect, useState } from 'react';
+import { afterThisFrame } from './after-frame';
 import { loadWithin } from './on-demand-code';
 
 /**
@@ -19,19 +20,6 @@ export function retryFailedPages(): void {
 }
 
 /**
- * Runs `run` once the frame being made now has been drawn, and outside any other task's turn;
- * answers what cancels it.
- */
-function afterNextFrame(run: () => void): () => void {
-  let timer: ReturnType<typeof setTimeout> | undefined;
-  const frame = requestAnimationFrame(() => (timer = setTimeout(run, 0)));
-  return () => {
-    cancelAnimationFrame(frame);
-    clearTimeout(timer);
-  };
-}
-
-/**
  * Draws a page whose code has come: nothing in the frame of the tap that opened it (its layer
  * starts its transition at once), then the page itself in a transition, which React renders
  * in short stretches between frames. Drawn at once, its render, first layout and paint would
@@ -40,7 +28,7 @@ function afterNextFrame(run: () => void): () => void {
  */
 function useDrawnAfterFirstFrame(): boolean {
   const [drawn, setDrawn] = useState(false);
-  useEffect(() => afterNextFrame(() => startTransition(() => setDrawn(true))), []);
+  useEffect(() => afterThisFrame(() => startTransition(() => setDrawn(true))), []);
   return drawn;
 }
 

@@ -7,13 +7,13 @@ import { useLanguageStream } from '../../root/use-language';
 import { useSettingsController } from '../../settings/settings-context';
 import { cssColor } from '../../theme/color';
 import { useAppTheme } from '../../theme/theme-context';
-import { LanguageTile, MenuTile, showFloatingMessage, SlideFromRightRoute, useViewContext } from '../../views';
+import { LanguageTile, MenuTile, showFloatingMessage, useViewContext } from '../../views';
 import { showOpenFailure, useGuardedEntry } from '../guarded-entry';
 import { DarkModeRow } from '../language/dark-mode-row';
 import { LanguageMenuButton } from '../language/language-menu';
 import { flagOf } from '../language/language-menu-items';
 import { ScheduleQrImportPage } from '../linked-pages';
-import { openAfterFill } from '../open-after-fill';
+import { openAfterFill, pushAfterTap } from '../open-after-fill';
 import { showColorDialog } from './color-dialog';
 import { SETTINGS_HEADING_WEIGHT } from './heading-font';
 import { showTimeFormatDialog } from './time-format-dialog';
@@ -101,7 +101,7 @@ function SettingsBody() {
       </div>
       <hr className="settings-divider" />
       <hr className="settings-divider" />
-      <MenuTile icon={ABOUT_ICON} title={translate('about')} onTap={() => void view.page?.stack.push(SlideFromRightRoute(<AboutPage />))} />
+      <MenuTile icon={ABOUT_ICON} title={translate('about')} onTap={() => void pushAfterTap(view, <AboutPage />)} />
       <div className="gap-20" />
     </div>
   );
