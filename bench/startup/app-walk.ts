@@ -63,6 +63,9 @@ async function openDrawer(page: Page): Promise<boolean> {
   if ((await button.count()) === 0) return false;
   await button.click();
   await page.locator('ion-menu.show-menu').waitFor({ timeout: OPEN_MS });
+  // Open once Ionic says so: its slide's end is followed by the menu's own focus and its
+  // layout, which would otherwise land in the first page's trace.
+  await page.waitForFunction(() => document.querySelector('ion-menu')?.isOpen() ?? false, undefined, { timeout: OPEN_MS, polling: POLL_MS });
   await settle(page);
   return drawer.isVisible();
 }
