@@ -36,13 +36,13 @@ async function settle(page: Page): Promise<void> {
   });
 }
 
-/** Waits for a page pushed over `below` layers to be drawn: its code loaded, its transition over. */
+/** Waits for a page pushed over `below` layers to be drawn: its code loaded, the page in its layer, its transition over. */
 async function pushedPageShown(page: Page, below: number): Promise<void> {
   await page.waitForFunction(
     (count) => {
       const layers = document.querySelectorAll('.page-layer.page-entering');
       const top = layers[layers.length - 1];
-      return layers.length > count && top !== undefined && top.querySelector('.page-loading') === null;
+      return layers.length > count && top !== undefined && top.childElementCount > 0 && top.querySelector('.page-loading') === null;
     },
     below,
     { timeout: OPEN_MS, polling: POLL_MS },
