@@ -25,6 +25,7 @@ import { App } from './app';
 import { supportedLanguageOf } from './shell/languages';
 import { fetchDrawerPagesAhead } from './shell/home/fetch-drawer-pages';
 import { defineRippleHosts } from './shell/ionic/ripple-hosts';
+import { thisFrameDrawn } from './shell/navigation/after-frame';
 import { loadWhenReachable } from './shell/navigation/on-demand-code';
 import { AppRoot } from './shell/root/app-root';
 import { FALLBACK_LANGUAGE, parseDeviceLocale } from './shell/root/resolve-locale';
@@ -53,10 +54,6 @@ const FIRST_FRAME_WAIT_MS = 3_000;
 
 function deviceLocale(): string | null {
   return Intl.DateTimeFormat().resolvedOptions().locale || null;
-}
-
-function afterNextFrame(): Promise<void> {
-  return new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0)));
 }
 
 function sinceStart(): string {
@@ -144,7 +141,7 @@ async function main(): Promise<void> {
 
   // Nothing below holds up the first frame.
   await Promise.race([firstFrame, new Promise<void>((resolve) => clock.setTimeout(resolve, FIRST_FRAME_WAIT_MS))]);
-  await afterNextFrame();
+  await thisFrameDrawn();
   debugPrintHook(`start-up: first frame at ${sinceStart()}`);
   // Damaged data set aside at open, now, later in the run or in a run that ended before telling.
   announceRepairs(started.untoldRepairs, notices);

@@ -36,13 +36,13 @@ async function settle(page: Page): Promise<void> {
   });
 }
 
-/** Waits for a page pushed over `below` layers to be drawn: its code loaded, its transition over. */
+/** Waits for a page pushed over `below` layers to be drawn: its code loaded, the page in its layer, its transition over. */
 async function pushedPageShown(page: Page, below: number): Promise<void> {
   await page.waitForFunction(
     (count) => {
       const layers = document.querySelectorAll('.page-layer.page-entering');
       const top = layers[layers.length - 1];
-      return layers.length > count && top !== undefined && top.querySelector('.page-loading') === null;
+      return layers.length > count && top !== undefined && top.childElementCount > 0 && top.querySelector('.page-loading') === null;
     },
     below,
     { timeout: OPEN_MS, polling: POLL_MS },
@@ -63,6 +63,9 @@ async function openDrawer(page: Page): Promise<boolean> {
   if ((await button.count()) === 0) return false;
   await button.click();
   await page.locator('ion-menu.show-menu').waitFor({ timeout: OPEN_MS });
+  // Open once Ionic says so: its slide's end is followed by the menu's own focus and its
+  // layout, which would otherwise land in the first page's trace.
+  await page.waitForFunction(() => document.querySelector('ion-menu')?.isOpen() ?? false, undefined, { timeout: OPEN_MS, polling: POLL_MS });
   await settle(page);
   return drawer.isVisible();
 }

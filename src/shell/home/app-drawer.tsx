@@ -7,14 +7,14 @@ import { useLanguageStream } from '../root/use-language';
 import { useSettingsController } from '../settings/settings-context';
 import { cssColor } from '../theme/color';
 import { useAppTheme } from '../theme/theme-context';
-import { MenuTile, showFloatingMessage, SlideFromRightRoute, useViewContext } from '../views';
+import { MenuTile, useViewContext } from '../views';
 import { deployment } from './deployment';
-import { showOpenFailure, useGuardedEntry } from './guarded-entry';
+import { GuardedMenuTile } from './guarded-tile';
 import { DarkModeRow } from './language/dark-mode-row';
 import { languageMenuItems } from './language/language-menu-items';
 import { mailLink } from './links';
 import { ScheduleQrImportPage, StatsPage } from './linked-pages';
-import { openAfterFill } from './open-after-fill';
+import { openAfterFill, pushAfterTap } from './open-after-fill';
 import { AboutPage, SettingsPage } from './pages';
 import './home.css';
 
@@ -34,10 +34,8 @@ export const problemReportLink = mailLink(deployment.supportMailAddress, deploym
 export function AppDrawer() {
   const translate = useTranslate();
   const view = useViewContext();
-  const onFailure = showOpenFailure((message) => showFloatingMessage(view, message), translate, 'drawer');
-  const stats = useGuardedEntry(onFailure);
-  const qrImport = useGuardedEntry(onFailure);
-  const push = (page: ReactNode) => void view.page?.stack.push(SlideFromRightRoute(page));
+  const push = (page: ReactNode) => void pushAfterTap(view, page);
+  const guarded = { view, translate, where: 'drawer' };
 
   return (
     <nav className="app-drawer" aria-label={translate('open_menu')} data-testid="app-drawer">
@@ -52,13 +50,9 @@ export function AppDrawer() {
       <hr className="drawer-divider" />
       <DarkModeRow />
       <hr className="drawer-divider" />
-      <div aria-busy={stats.busy}>
-        <MenuTile icon={STATS_ICON} title={translate('Tasks Stats')} onTap={() => stats.run(() => openAfterFill(view, StatsPage))} />
-      </div>
+      <GuardedMenuTile icon={STATS_ICON} title={translate('Tasks Stats')} {...guarded} open={() => openAfterFill(view, StatsPage)} />
       <hr className="drawer-divider" />
-      <div aria-busy={qrImport.busy}>
-        <MenuTile icon={QR_ICON} title={translate('scan QR code')} onTap={() => qrImport.run(() => openAfterFill(view, ScheduleQrImportPage))} />
-      </div>
+      <GuardedMenuTile icon={QR_ICON} title={translate('scan QR code')} {...guarded} open={() => openAfterFill(view, ScheduleQrImportPage)} />
       <hr className="drawer-divider" />
       <MenuTile
         icon={REPORT_ICON}

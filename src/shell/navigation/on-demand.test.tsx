@@ -1,5 +1,5 @@
 // @vitest-environment jsdom
-import { cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { Suspense } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { Probe } from './load-failure';
@@ -30,6 +30,23 @@ describe('a page loaded on demand', () => {
     await OnDemand.fetchAhead();
     await draw(OnDemand, 'settings');
     expect(load).toHaveBeenCalledTimes(1);
+  });
+
+  it('with its code come, is drawn once the first frame is, without suspending to its spinner', async () => {
+    const OnDemand = onDemandPage(async () => Page);
+    await OnDemand.fetchAhead();
+    render(
+      <Suspense fallback={<p>loading</p>}>
+        <OnDemand name="about" />
+      </Suspense>,
+    );
+    await act(async () => {});
+    // The tap's frame holds an empty layer: neither the page's render nor a spinner it would not need.
+    expect(screen.queryByText('loading')).toBeNull();
+    expect(screen.queryByText('page about')).toBeNull();
+    await act(() => new Promise<void>((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0))));
+    expect(await screen.findByText('page about')).toBeTruthy();
+    expect(screen.queryByText('loading')).toBeNull();
   });
 
   it('after a failed fetch ahead, loads afresh when it is first drawn', async () => {

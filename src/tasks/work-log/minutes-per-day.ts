@@ -38,24 +38,35 @@ function roundHalfAway(value: number): number {
  * and fraction.
  */
 export function minutesPerDay(list: readonly WorkLogModel[], debugPrint: (line: string) => void = () => {}): MinutesPoint[] {
-  const days = new Map<number, { day: DateTime; seconds: number; entries: number }>();
-  for (const entry of list) {
-    if (entry.date === null) continue;
+  const tally = new MinutesTally();
+  for (const entry of list) tally.add(entry);
+  return tally.points(debugPrint);
+}
+
+/** `minutesPerDay` an entry at a time, so a long list can be summed between pauses. */
+export class MinutesTally {
+  private readonly days = new Map<number, { day: DateTime; seconds: number; entries: number }>();
+
+  add(entry: WorkLogModel): void {
+    if (entry.date === null) return;
     const day = dayNumber(entry.date);
     const seconds = entry.timeWork ?? 0;
-    const point = days.get(day);
+    const point = this.days.get(day);
     if (!point) {
-      days.set(day, { day: entry.date, seconds, entries: 1 });
-      continue;
+      this.days.set(day, { day: entry.date, seconds, entries: 1 });
+      return;
     }
     point.seconds += seconds;
     point.entries++;
   }
-  const points: MinutesPoint[] = [];
-  for (const { day, seconds, entries } of days.values()) {
-    if (entries > 1) debugPrint(`time ==== ${seconds}`);
-    debugPrint(`{day: ${String(day)}, time: ${fractionText(seconds / 60)}}`);
-    points.push(new MinutesPoint(day, roundHalfAway(seconds / 60)));
+
+  points(debugPrint: (line: string) => void = () => {}): MinutesPoint[] {
+    const points: MinutesPoint[] = [];
+    for (const { day, seconds, entries } of this.days.values()) {
+      if (entries > 1) debugPrint(`time ==== ${seconds}`);
+      debugPrint(`{day: ${String(day)}, time: ${fractionText(seconds / 60)}}`);
+      points.push(new MinutesPoint(day, roundHalfAway(seconds / 60)));
+    }
+    return points;
   }
-  return points;
 }

@@ -6,7 +6,7 @@ import type { DateTime } from '../../storage/format/date-time';
 import { dayNumber } from '../days/calendar-day';
 import { storedTask } from '../repository/stored-task';
 import { openTaskBox, openWorkLogBox, type TaskServices, taskServices } from '../task-services';
-import { minutesPerDay, type MinutesPoint } from './minutes-per-day';
+import { MinutesTally, minutesPerDay, type MinutesPoint } from './minutes-per-day';
 import { workLogIndexOf } from './work-log-index';
 import { WorkLogRepository } from './work-log-repository';
 
@@ -64,17 +64,24 @@ export const WorkLogStats = {
     services.debugPrint('intial');
     const box = await openWorkLogBox(services);
     const index = await workLogIndexOf(box);
-    const list: WorkLogModel[] = [];
-    // A long period holds tens of thousands of entries: read in slices so the page stays drawn.
+    // A long period holds tens of thousands of entries: read and summed in slices so the page
+    // stays drawn (summed after the reading, they would hold the thread in one go).
     const pause = pausingStretches();
     const keys = await index.keysOfDays(dayNumber(start), dayNumber(end), pause);
+    const tally = new MinutesTally();
+    let totalTask = 0;
+    let taskComplete = 0;
     for (let i = 0; i < keys.length; i++) {
       if (i % 500 === 0) await pause();
       const entry = box.get(keys[i]!);
-      if (entry instanceof WorkLogRecord) list.push(new WorkLogModel({ ...entry }));
+      if (!(entry instanceof WorkLogRecord)) continue;
+      const model = new WorkLogModel({ ...entry });
+      totalTask++;
+      if (isFinished(model)) taskComplete++;
+      tally.add(model);
     }
     await pause();
-    return WorkLogStats.summarize(list, services.debugPrint);
+    return { totalTask, taskComplete, taskNotComplete: totalTask - taskComplete, listDayTime: tally.points(services.debugPrint) };
   },
 
   summarize(list: readonly WorkLogModel[], debugPrint: (line: string) => void = () => {}): PeriodSummary {

@@ -7,13 +7,13 @@ import { useLanguageStream } from '../../root/use-language';
 import { useSettingsController } from '../../settings/settings-context';
 import { cssColor } from '../../theme/color';
 import { useAppTheme } from '../../theme/theme-context';
-import { LanguageTile, MenuTile, showFloatingMessage, SlideFromRightRoute, useViewContext } from '../../views';
-import { showOpenFailure, useGuardedEntry } from '../guarded-entry';
+import { LanguageTile, MenuTile, showFloatingMessage, useViewContext } from '../../views';
+import { GuardedMenuTile } from '../guarded-tile';
 import { DarkModeRow } from '../language/dark-mode-row';
 import { LanguageMenuButton } from '../language/language-menu';
 import { flagOf } from '../language/language-menu-items';
 import { ScheduleQrImportPage } from '../linked-pages';
-import { openAfterFill } from '../open-after-fill';
+import { openAfterFill, pushAfterTap } from '../open-after-fill';
 import { showColorDialog } from './color-dialog';
 import { SETTINGS_HEADING_WEIGHT } from './heading-font';
 import { showTimeFormatDialog } from './time-format-dialog';
@@ -57,7 +57,6 @@ function SettingsBody() {
   const theme = useAppTheme();
   const view = useViewContext();
   const settings = useSettingsController();
-  const qrImport = useGuardedEntry(showOpenFailure((message) => showFloatingMessage(view, message), translate, 'settings'));
   const heading = { ...theme.labelStyle, fontSize: 22, fontWeight: SETTINGS_HEADING_WEIGHT };
   const notActive = () => showFloatingMessage(view, translate('this feature not active'));
 
@@ -96,12 +95,10 @@ function SettingsBody() {
       <hr className="settings-divider" />
       <MenuTile icon={ACCOUNT_ICON} title={translate('Account')} onTap={notActive} />
       <hr className="settings-divider" />
-      <div aria-busy={qrImport.busy}>
-        <MenuTile icon={QR_ICON} title={translate('scan QR code')} onTap={() => qrImport.run(() => openAfterFill(view, ScheduleQrImportPage))} />
-      </div>
+      <GuardedMenuTile icon={QR_ICON} title={translate('scan QR code')} view={view} translate={translate} where="settings" open={() => openAfterFill(view, ScheduleQrImportPage)} />
       <hr className="settings-divider" />
       <hr className="settings-divider" />
-      <MenuTile icon={ABOUT_ICON} title={translate('about')} onTap={() => void view.page?.stack.push(SlideFromRightRoute(<AboutPage />))} />
+      <MenuTile icon={ABOUT_ICON} title={translate('about')} onTap={() => void pushAfterTap(view, <AboutPage />)} />
       <div className="gap-20" />
     </div>
   );
