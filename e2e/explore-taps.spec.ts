@@ -1,6 +1,8 @@
 import { writeFile } from 'node:fs/promises';
 import { test } from '@playwright/test';
 import { HomeScreen } from './pages/home-page';
+import { PageStackDriver } from './pages/page-stack';
+import { TimetableScreens } from './pages/timetables';
 import { OVERLAY_FAILED, watchOverlayCalls } from './support/overlay-calls';
 
 /**
@@ -42,6 +44,11 @@ test.describe('random taps', () => {
       await page.addInitScript(watchOverlayCalls);
       const home = new HomeScreen(page);
       await home.open();
+      // A timetable to start from: random taps seldom get through making one.
+      const screens = new TimetableScreens(page);
+      await screens.openListFromToday();
+      await screens.create({ title: 'Week', template: 'Custom' });
+      await new PageStackDriver(page).back(1);
 
       const random = mulberry32(seed);
       const pick = <T>(items: readonly T[]): T => items[Math.floor(random() * items.length)]!;
@@ -72,9 +79,13 @@ test.describe('random taps', () => {
               steps.push(`tap at ${x},${y}`);
               await page.mouse.click(x, y);
             } else {
-              const target = pick(targets);
-              steps.push(`tap ${target.name}`);
-              await page.mouse.click(target.x, target.y);
+              // Now and then a quick run of taps on where things stood, as a hurried finger lands.
+              const run = random() < 0.25 ? 2 + Math.floor(random() * 2) : 1;
+              for (let i = 0; i < run; i++) {
+                const target = pick(targets);
+                steps.push(`tap ${target.name}${i > 0 ? ' (at once)' : ''}`);
+                await page.mouse.click(target.x, target.y);
+              }
             }
           }
         } catch (error) {

@@ -38,11 +38,11 @@ for (const code of ['en', 'ar']) {
           const loaded = new MutationObserver(() => {
             if (!document.querySelector('ion-modal.timetable-sheet.hydrated')) return;
             loaded.disconnect();
-            second!.click();
+            (second as HTMLElement).click();
             done();
           });
           loaded.observe(document.body, { subtree: true, childList: true, attributeFilter: ['class'] });
-          first!.click();
+          (first as HTMLElement).click();
         }),
       [first, second],
     );
