@@ -1,5 +1,6 @@
 import type { IonModal } from '@ionic/react';
 import { type ComponentProps, type Ref, useCallback, useEffect, useRef } from 'react';
+import { presentOnlyWhileShown } from './present-while-shown';
 
 type WillPresent = NonNullable<ComponentProps<typeof IonModal>['onWillPresent']>;
 
@@ -22,7 +23,10 @@ function nameParts(modal: HTMLIonModalElement | null, names: ModalNames): void {
   if (names.handle !== undefined) parts.querySelector('.modal-handle')?.setAttribute('aria-label', names.handle);
 }
 
-/** Props for an `IonModal` that keep its dialog and handle named as `names` say. */
+/**
+ * Props for an `IonModal` that keep its dialog and handle named as `names` say, and keep it
+ * from presenting once it has left the document.
+ */
 export function useModalNames(names: ModalNames, ref?: Ref<HTMLIonModalElement>, onWillPresent?: WillPresent) {
   const modal = useRef<HTMLIonModalElement | null>(null);
   const latest = useRef(names);
@@ -30,6 +34,7 @@ export function useModalNames(names: ModalNames, ref?: Ref<HTMLIonModalElement>,
   const keep = useCallback(
     (element: HTMLIonModalElement | null) => {
       modal.current = element;
+      presentOnlyWhileShown(element);
       if (typeof ref === 'function') ref(element);
       else if (ref) ref.current = element;
     },
