@@ -1,4 +1,5 @@
 import { type RefObject, useLayoutEffect, useRef } from 'react';
+import { afterThisFrame } from './after-frame';
 import { focusLost, refocusIn } from './focus-keeper';
 import type { StackEntry } from './page-stack';
 
@@ -10,16 +11,6 @@ function focusIn(layer: HTMLElement): boolean {
 /** Whether focus may go to `element`: it is on screen and neither leaving nor lying behind another page. */
 function canRefocus(element: HTMLElement): boolean {
   return element.isConnected && element.closest('.page-leaving, [inert]') === null;
-}
-
-/** Runs `run` once the frame being made now has been drawn; answers what cancels it. */
-function afterThisFrame(run: () => void): () => void {
-  let timer: ReturnType<typeof setTimeout> | undefined;
-  const frame = requestAnimationFrame(() => (timer = setTimeout(run, 0)));
-  return () => {
-    cancelAnimationFrame(frame);
-    clearTimeout(timer);
-  };
 }
 
 /**
