@@ -1,5 +1,6 @@
 import { writeFile } from 'node:fs/promises';
 import { test } from '@playwright/test';
+import { seededRandom } from '../src/storage/keystore/testing/seeded-random';
 import { HomeScreen } from './pages/home-page';
 import { PageStackDriver } from './pages/page-stack';
 import { TimetableScreens } from './pages/timetables';
@@ -50,7 +51,7 @@ test.describe('random taps', () => {
       await screens.create({ title: 'Week', template: 'Custom' });
       await new PageStackDriver(page).back(1);
 
-      const random = mulberry32(seed);
+      const random = seededRandom(seed);
       const pick = <T>(items: readonly T[]): T => items[Math.floor(random() * items.length)]!;
       const end = Date.now() + seconds * 1000;
       while (Date.now() < end) {
@@ -109,18 +110,6 @@ test.describe('random taps', () => {
     });
   }
 });
-
-/** Seeded numbers in [0, 1): the same seed, the same choices. */
-function mulberry32(seed: number): () => number {
-  let state = seed >>> 0;
-  return () => {
-    state = (state + 0x6d2b79f5) >>> 0;
-    let t = state;
-    t = Math.imul(t ^ (t >>> 15), t | 1);
-    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
-    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
-  };
-}
 
 function tally(messages: string[]): [string, number][] {
   const counts = new Map<string, number>();
